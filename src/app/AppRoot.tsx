@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { AuthProvider } from '../providers/AuthProvider';
+import { AuthState } from '../providers/AuthState';
+import { useHolderSelector } from '../providers/hooks';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { MfaScreen } from '../screens/auth/MfaScreen';
+import { MainShell } from './MainShell';
+
+export function AppRoot() {
+  const state = useHolderSelector(AuthProvider, (auth) => auth.state);
+  switch (state) {
+    case AuthState.authenticated:
+      return <MainShell />;
+    case AuthState.unauthenticated:
+      return <LoginScreen />;
+    case AuthState.mfaRequired:
+      return <MfaScreen />;
+    default:
+      return <LoadingPage />;
+  }
+}
+
+function LoadingPage() {
+  const theme = useTheme();
+  return (
+    <View
+      style={[styles.center, { backgroundColor: theme.colors.background }]}
+      testID="app-loading"
+    >
+      <ActivityIndicator />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

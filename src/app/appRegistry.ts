@@ -1,0 +1,4 @@
+import { HolderRegistry } from '../providers/HolderRegistry';
+
+/** The one registry of state holders for the running app. */
+export const appRegistry = new HolderRegistry();

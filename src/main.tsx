@@ -1,0 +1,36 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { ApiClient } from './api/ApiClient';
+import { appRegistry } from './app/appRegistry';
+import { VeltraneApp } from './app/VeltraneApp';
+import { HolderRegistryProvider } from './providers/hooks';
+import { settleWithin } from './utils/settleWithin';
+
+const setupWaitMs = 15_000;
+
+function Root({ ready }: { ready: Promise<void> }) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void ready.then(() => live && setStarted(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  if (!started) return null;
+  return (
+    <HolderRegistryProvider registry={appRegistry}>
+      <VeltraneApp />
+    </HolderRegistryProvider>
+  );
+}
+
+/**
+ * Starts the client's set-up, waits for it at most 15 s (a failure or the time running out
+ * is ignored: every request waits for the set-up anyway), then shows the app.
+ */
+export function main(): void {
+  const ready = settleWithin(ApiClient.instance.init(), setupWaitMs);
+  // The native side needs the root registered at once; it stays blank until `ready`.
+  registerRootComponent(() => <Root ready={ready} />);
+}

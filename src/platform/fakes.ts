@@ -1,0 +1,104 @@
+import { systemClock } from './clock';
+import { createMemoryFiles } from './memoryFiles';
+import { createMemorySecureStore } from './memorySecureStore';
+import { isOpenableWebUrl } from './safeUrl';
+import type {
+  AppLifecycle,
+  AppLifecycleState,
+  Connectivity,
+  HapticKind,
+  Haptics,
+  PlatformServices,
+  PreferencesStore,
+  SecureKeyStore,
+  UrlOpener,
+} from './types';
+
+export function createMemoryPreferences(
+  initial: Record<string, string> = {},
+): PreferencesStore & { values: Map<string, string> } {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    getString: async (key) => values.get(key) ?? null,
+    setString: async (key, value) => {
+      values.set(key, value);
+    },
+    getBool: async (key) => {
+      const raw = values.get(key);
+      return raw === 'true' ? true : raw === 'false' ? false : null;
+    },
+    setBool: async (key, value) => {
+      values.set(key, value ? 'true' : 'false');
+    },
+    remove: async (key) => {
+      values.delete(key);
+    },
+  };
+}
+
+export function createFakeConnectivity(connected = true): Connectivity & { connected: boolean } {
+  const fake = {
+    connected,
+    isConnected: async () => fake.connected,
+  };
+  return fake;
+}
+
+export function createRecordingUrlOpener(): UrlOpener & { opened: string[] } {
+  const opened: string[] = [];
+  return {
+    opened,
+    openExternal: async (url) => {
+      if (!isOpenableWebUrl(url)) return false;
+      opened.push(url.trim());
+      return true;
+    },
+  };
+}
+
+export function createFakeLifecycle(): AppLifecycle & { emit(state: AppLifecycleState): void } {
+  const listeners = new Set<(state: AppLifecycleState) => void>();
+  let state: AppLifecycleState = 'active';
+  return {
+    current: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit(next) {
+      state = next;
+      listeners.forEach((listener) => listener(next));
+    },
+  };
+}
+
+export function createRecordingHaptics(): Haptics & { played: HapticKind[] } {
+  const played: HapticKind[] = [];
+  return { played, play: (kind) => played.push(kind) };
+}
+
+export type FakePlatform = PlatformServices & {
+  preferences: ReturnType<typeof createMemoryPreferences>;
+  secureStore: SecureKeyStore;
+  files: ReturnType<typeof createMemoryFiles>;
+  connectivity: ReturnType<typeof createFakeConnectivity>;
+  urlOpener: ReturnType<typeof createRecordingUrlOpener>;
+  lifecycle: ReturnType<typeof createFakeLifecycle>;
+  haptics: ReturnType<typeof createRecordingHaptics>;
+};
+
+/** In-memory device services for tests; jest's fake timers drive the clock. */
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    preferences: createMemoryPreferences(),
+    secureStore: createMemorySecureStore(),
+    files: createMemoryFiles(),
+    connectivity: createFakeConnectivity(),
+    urlOpener: createRecordingUrlOpener(),
+    lifecycle: createFakeLifecycle(),
+    clock: systemClock,
+    haptics: createRecordingHaptics(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,33 @@
+import { systemClock } from './clock';
+import { deviceConnectivity } from './connectivity';
+import { deviceFiles } from './files';
+import { deviceHaptics } from './haptics';
+import { deviceLifecycle } from './lifecycle';
+import { asyncStoragePreferences } from './preferences';
+import { deviceSecureStore } from './secureStore';
+import type { PlatformServices } from './types';
+import { deviceUrlOpener } from './urlOpener';
+
+export * from './types';
+export { isOpenableWebUrl } from './safeUrl';
+
+let services: PlatformServices = {
+  preferences: asyncStoragePreferences,
+  secureStore: deviceSecureStore,
+  files: deviceFiles,
+  connectivity: deviceConnectivity,
+  urlOpener: deviceUrlOpener,
+  lifecycle: deviceLifecycle,
+  clock: systemClock,
+  haptics: deviceHaptics,
+};
+
+/** The device services that holders and the API client take as their defaults. */
+export function platform(): PlatformServices {
+  return services;
+}
+
+/** Replaces some services; tests use it before anything reads them. */
+export function overridePlatform(overrides: Partial<PlatformServices>): void {
+  services = { ...services, ...overrides };
+}

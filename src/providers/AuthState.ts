@@ -1,0 +1,6 @@
+export enum AuthState {
+  unknown = 'unknown',
+  authenticated = 'authenticated',
+  unauthenticated = 'unauthenticated',
+  mfaRequired = 'mfaRequired',
+}

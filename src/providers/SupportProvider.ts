@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+// Placeholder holder; its operations come with the screens that use it.
+export class SupportProvider extends ChangeNotifier {}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/common/PlaceholderScreen';
+
+export function LoginScreen() {
+  return <PlaceholderScreen title="Sign in" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/common/PlaceholderScreen';
+
+export function MfaScreen() {
+  return <PlaceholderScreen title="Second factor" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/common/PlaceholderScreen';
+
+export function HistoryScreen() {
+  return <PlaceholderScreen title="Analytics" />;
+}

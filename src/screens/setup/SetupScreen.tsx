@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/common/PlaceholderScreen';
+
+export function SetupScreen() {
+  return <PlaceholderScreen title="Setup" />;
+}

@@ -1,0 +1,18 @@
+/** Colours that carry the same meaning on every screen. */
+export const brandColors = {
+  green: '#7ED957', // solar, success
+  teal: '#2AB7CA', // the car, grid export, staff messages
+  blue: '#3A7BD5', // the house, grid import, the user's own messages
+  red: '#EF4444', // battery discharge, faults, errors
+  purple: '#9333EA', // battery charging
+  orange: '#F97316', // warnings, a car away from home, open tickets
+} as const;
+
+/** `#RRGGBB` with an alpha, as `rgba(...)`. */
+export function withOpacity(hex: string, opacity: number): string {
+  const value = parseInt(hex.slice(1), 16);
+  const r = (value >> 16) & 0xff;
+  const g = (value >> 8) & 0xff;
+  const b = value & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
