@@ -14,6 +14,12 @@ export class AuthProvider extends ChangeNotifier {
     });
   }
 
+  handleAuthError(): void {
+    this.session = null;
+    this.state = AuthState.unauthenticated;
+    this.notifyListeners();
+  }
+
   async logout(): Promise<void> {
     this.state = AuthState.unauthenticated;
     this.notifyListeners();

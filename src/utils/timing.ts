@@ -1,4 +1,4 @@
-import type { Clock } from '../../platform/types';
+import type { Clock } from '../platform/types';
 
 export class TimeLimitError extends Error {
   constructor(message: string) {
