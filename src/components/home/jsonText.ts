@@ -1,0 +1,23 @@
+import { textForm } from '../../models/textForm';
+
+/** The text form of a raw JSON value, absent or null giving `fallback`. */
+export function jsonText(value: unknown, fallback = ''): string {
+  return textForm(value) ?? fallback;
+}
+
+/** Structural equality of JSON-like values (plain objects, lists, primitives). */
+export function jsonEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, index) => jsonEqual(item, b[index]));
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(right, key) && jsonEqual(left[key], right[key]),
+  );
+}
