@@ -1,6 +1,12 @@
 import { ChangeNotifier } from './ChangeNotifier';
 
-// Placeholder: the selected tab of the shell.
+/** Tab positions of the shell. */
+export const ShellTab = { home: 0, analytics: 1, setup: 2, account: 3 } as const;
+
+/**
+ * Which of the shell's four tabs is shown. Kept across sign-out, so the next shell opens on
+ * the tab that was selected last.
+ */
 export class ShellNavigationProvider extends ChangeNotifier {
   selectedTab = 0;
 
