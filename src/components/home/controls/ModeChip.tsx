@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+import { withOpacity } from '../../../theme/colors';
+import type { ModeOption } from './modeOptions';
+
+function hexOrNull(color: string): string | null {
+  return /^#[0-9a-f]{6}$/i.test(color) ? color : null;
+}
+
+export function ModeChip({
+  option,
+  selected,
+  enabled,
+  onPress,
+}: {
+  option: ModeOption;
+  selected: boolean;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  const textHex = hexOrNull(theme.colors.onSurface) ?? (theme.dark ? '#E6E1E5' : '#1C1B1F');
+  const accent = option.color ?? withOpacity(textHex, 0.7);
+  const baseHex = option.color ?? textHex;
+  const style = selected
+    ? {
+        borderWidth: 1.6,
+        borderColor: withOpacity(baseHex, option.color ? 0.62 : 0.32),
+        backgroundColor: withOpacity(baseHex, option.color ? 0.13 : 0.08),
+      }
+    : {
+        borderWidth: 1,
+        borderColor: theme.dark ? '#243548' : '#E2E8F0',
+        backgroundColor: theme.dark ? '#122232' : '#F3F6F9',
+      };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${option.label}: ${option.subtitle}`}
+      accessibilityState={{ selected, disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.chip, style, !enabled && styles.disabled]}
+      testID={`mode-${option.value}`}
+    >
+      <View style={!selected && styles.faded}>
+        <Icon source={option.icon} size={20} color={selected ? accent : theme.colors.onSurface} />
+      </View>
+      <Text style={[styles.label, selected && { color: accent }]} numberOfLines={1}>
+        {option.label}
+      </Text>
+      <Text style={styles.subtitle} numberOfLines={2}>
+        {option.subtitle}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flex: 1,
+    height: 104,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    gap: 4,
+  },
+  disabled: { opacity: 0.6 },
+  faded: { opacity: 0.5 },
+  label: { fontSize: 10, fontWeight: '900', textAlign: 'center' },
+  subtitle: { fontSize: 9, opacity: 0.52, textAlign: 'center' },
+});

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { brandColors } from '../../../theme/colors';
+
+function SolarRadioChip({
+  label,
+  selected,
+  selectedFill,
+  selectedText,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  selectedFill: string;
+  selectedText: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      accessibilityLabel={`Solar ${label}`}
+      onPress={onPress}
+      style={[styles.chip, { backgroundColor: selected ? selectedFill : 'transparent' }]}
+    >
+      <Text style={[styles.chipText, selected ? { color: selectedText } : styles.unselectedText]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Whether this car takes part in solar charging; a tap always reports, also on the selected chip. */
+export function SolarIncludeRadio({
+  value,
+  onChanged,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={styles.row}>
+      <Text style={styles.caption}>SOLAR</Text>
+      <View style={[styles.pill, { borderColor: theme.colors.outlineVariant }]}>
+        <SolarRadioChip
+          label="On"
+          selected={value}
+          selectedFill={brandColors.teal}
+          selectedText="#FFFFFF"
+          onPress={() => onChanged(true)}
+        />
+        <SolarRadioChip
+          label="Off"
+          selected={!value}
+          selectedFill={theme.colors.onSurface}
+          selectedText={theme.colors.surface}
+          onPress={() => onChanged(false)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  caption: { fontSize: 11, fontWeight: '700', opacity: 0.5, marginRight: 8 },
+  pill: { flexDirection: 'row', borderRadius: 999, borderWidth: 1, padding: 2 },
+  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  chipText: { fontSize: 12, fontWeight: '700' },
+  unselectedText: { opacity: 0.5 },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { brandColors } from '../../../theme/colors';
+
+export function Stat({
+  caption,
+  value,
+  muted,
+  highlighted = false,
+}: {
+  caption: string;
+  value: string;
+  muted: boolean;
+  highlighted?: boolean;
+}) {
+  const color = muted ? '#94A3B8' : highlighted ? brandColors.teal : undefined;
+  return (
+    <View style={styles.cell}>
+      <Text style={styles.caption}>{caption.toUpperCase()}</Text>
+      <Text style={[styles.value, color ? { color } : null]} numberOfLines={1} ellipsizeMode="tail">
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, gap: 2 },
+  caption: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5, opacity: 0.45 },
+  value: { fontWeight: '700' },
+});

@@ -1,0 +1,104 @@
+import '../testMocks';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { JsonObject } from '../../../models/json';
+import { TeslaStatus } from '../../../models/status';
+import { formatWatts } from '../../../utils/format';
+import { renderHome } from '../testRender';
+import { VehicleCard, type VehicleCardProps } from './VehicleCard';
+
+const car = (json: JsonObject) => TeslaStatus.fromJson({ vehicle_name: 'Blue', ...json });
+
+function renderCard(props: Partial<VehicleCardProps> = {}) {
+  const handlers = { onRefresh: jest.fn(), onWake: jest.fn() };
+  renderHome(
+    <VehicleCard
+      status={null}
+      stale={false}
+      error={null}
+      refreshing={false}
+      chargeVoltage={240}
+      chargerNumPhases={1}
+      {...handlers}
+      {...props}
+    />,
+  );
+  return handlers;
+}
+
+describe('VehicleCard', () => {
+  it('without car data asks for Get info and runs it', () => {
+    const handlers = renderCard({ fallbackName: 'Garage car' });
+    expect(screen.getByText('Garage car')).toBeTruthy();
+    expect(screen.getByText('Tap Get info for live battery and charge status')).toBeTruthy();
+    expect(screen.queryByText('Wake & refresh')).toBeNull();
+    fireEvent.press(screen.getByText('Get info'));
+    expect(handlers.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers a wake when the car is asleep', () => {
+    const handlers = renderCard({ error: 'Vehicle is Asleep' });
+    expect(screen.getByText('Vehicle')).toBeTruthy();
+    expect(screen.getByText('Vehicle is Asleep')).toBeTruthy();
+    fireEvent.press(screen.getByText('Wake & refresh'));
+    expect(handlers.onWake).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks cached data and offers a wake', () => {
+    renderCard({ status: car({ battery_level: 70, charge_limit: 80 }), stale: true });
+    expect(screen.getByText('Cached data · tap refresh for latest')).toBeTruthy();
+    expect(screen.getByText('Wake & refresh')).toBeTruthy();
+  });
+
+  it('shows the live figures of a charging car', () => {
+    renderCard({
+      status: car({
+        battery_level: 55,
+        charge_limit: 80,
+        is_charging: true,
+        is_plugged_in: true,
+        charge_rate_watts: 7200,
+        solar_target_amps: 12,
+        time_to_full_charge: 90,
+        at_home: true,
+      }),
+    });
+    expect(screen.getByText('At home')).toBeTruthy();
+    expect(screen.getByText('55%')).toBeTruthy();
+    expect(screen.getByText('80%')).toBeTruthy();
+    expect(screen.getByText('Charging')).toBeTruthy();
+    expect(screen.getByText(formatWatts(7200))).toBeTruthy();
+    expect(screen.getByText('Drawing 30A · solar target 12A · 1h 30m to full')).toBeTruthy();
+  });
+
+  it('shows an idle car away from home without a Drawing line', () => {
+    renderCard({
+      status: car({
+        charger_actual_amps: 16,
+        is_plugged_in: true,
+        at_home: false,
+        soc_known: false,
+      }),
+    });
+    expect(screen.getByText('Away — control paused')).toBeTruthy();
+    expect(screen.getByText('Ready')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByText(/Drawing/)).toBeNull();
+    expect(screen.queryByTestId('battery-bar')).toBeNull();
+  });
+
+  it('disables both buttons while fetching', () => {
+    const handlers = renderCard({ refreshing: true, stale: true, status: car({}) });
+    fireEvent.press(screen.getByText('Fetching…'));
+    fireEvent.press(screen.getByText('Wake & refresh'));
+    expect(handlers.onRefresh).not.toHaveBeenCalled();
+    expect(handlers.onWake).not.toHaveBeenCalled();
+  });
+
+  it('reports a tap on the SOLAR chip, also on the selected one', () => {
+    const onSolarIncludedChanged = jest.fn();
+    renderCard({ status: car({}), solarIncluded: true, onSolarIncludedChanged });
+    fireEvent.press(screen.getByText('On'));
+    fireEvent.press(screen.getByText('Off'));
+    expect(onSolarIncludedChanged.mock.calls).toEqual([[true], [false]]);
+  });
+});
