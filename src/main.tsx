@@ -4,7 +4,8 @@ import { ApiClient } from './api/ApiClient';
 import { appRegistry } from './app/appRegistry';
 import { VeltraneApp } from './app/VeltraneApp';
 import { HolderRegistryProvider } from './providers/hooks';
-import { settleWithin } from './utils/settleWithin';
+import { platform } from './platform';
+import { waitAtMost } from './utils/timing';
 
 const setupWaitMs = 15_000;
 
@@ -30,7 +31,7 @@ function Root({ ready }: { ready: Promise<void> }) {
  * is ignored: every request waits for the set-up anyway), then shows the app.
  */
 export function main(): void {
-  const ready = settleWithin(ApiClient.instance.init(), setupWaitMs);
+  const ready = waitAtMost(ApiClient.instance.init(), setupWaitMs, platform().clock);
   // The native side needs the root registered at once; it stays blank until `ready`.
   registerRootComponent(() => <Root ready={ready} />);
 }

@@ -1,4 +1,5 @@
 import { systemClock } from './clock';
+import { fileCookieJars } from './fileCookieJar';
 import { createMemoryFiles } from './memoryFiles';
 import { createMemorySecureStore } from './memorySecureStore';
 import { isOpenableWebUrl } from './safeUrl';
@@ -94,6 +95,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     preferences: createMemoryPreferences(),
     secureStore: createMemorySecureStore(),
     files: createMemoryFiles(),
+    // The real jar over the in-memory files above.
+    cookies: fileCookieJars,
     connectivity: createFakeConnectivity(),
     urlOpener: createRecordingUrlOpener(),
     lifecycle: createFakeLifecycle(),

@@ -1,5 +1,6 @@
 import { systemClock } from './clock';
 import { deviceConnectivity } from './connectivity';
+import { deviceCookies } from './cookieJar';
 import { deviceFiles } from './files';
 import { deviceHaptics } from './haptics';
 import { deviceLifecycle } from './lifecycle';
@@ -15,6 +16,7 @@ let services: PlatformServices = {
   preferences: asyncStoragePreferences,
   secureStore: deviceSecureStore,
   files: deviceFiles,
+  cookies: deviceCookies,
   connectivity: deviceConnectivity,
   urlOpener: deviceUrlOpener,
   lifecycle: deviceLifecycle,

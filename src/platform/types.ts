@@ -24,6 +24,35 @@ export interface FileStore {
   deleteFile(path: string): Promise<void>;
 }
 
+/** One stored cookie, as the embedded web view needs it. */
+export interface SessionCookie {
+  name: string;
+  value: string;
+  domain: string;
+  path: string;
+  /** ISO date; none for a cookie without an expiry date. */
+  expires: string | null;
+  secure: boolean;
+  httpOnly: boolean;
+}
+
+/** The session's cookies for the service. */
+export interface CookieJarStore {
+  /** False on the web build: the browser sends and keeps the cookies itself. */
+  readonly keptByApp: boolean;
+  /** The "Cookie" header for a request to `url`; empty when there is none. */
+  cookieHeaderFor(url: string): Promise<string>;
+  saveFromAnswer(url: string, setCookieHeaders: readonly string[]): Promise<void>;
+  /** Every unexpired cookie that a request to `url` would carry. */
+  cookiesFor(url: string): Promise<SessionCookie[]>;
+  deleteAll(): Promise<void>;
+}
+
+export interface CookieJarOpener {
+  /** Opens the jar kept in `folder`; an unreadable or corrupt file gives an empty jar. */
+  open(folder: string, files: FileStore): Promise<CookieJarStore>;
+}
+
 export interface Connectivity {
   /** True when the device reports some network; never throws. */
   isConnected(): Promise<boolean>;
@@ -61,6 +90,7 @@ export interface PlatformServices {
   preferences: PreferencesStore;
   secureStore: SecureKeyStore;
   files: FileStore;
+  cookies: CookieJarOpener;
   connectivity: Connectivity;
   urlOpener: UrlOpener;
   lifecycle: AppLifecycle;
