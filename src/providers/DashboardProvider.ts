@@ -1,4 +1,475 @@
+import { AuthException } from '../api/errors';
+import type { ChargingSettings } from '../models/chargingSettings';
+import { isJsonObject, readString, type JsonObject } from '../models/json';
+import { isChargeMode, type ChargeMode, type SystemStatus } from '../models/status';
+import { platform, type Clock, type Connectivity, type TimerHandle } from '../platform';
+import { delay, waitAtMost, withTimeLimit } from '../utils/timing';
+import { AuthState } from './AuthState';
 import { ChangeNotifier } from './ChangeNotifier';
+import { actualAmpsOf, ampLimits, fallbackDefaultAmps, safeStartAmps } from './dashboard/amps';
+import { createDashboardApis } from './dashboard/defaultApis';
+import { fleetPayload, mergeFleetStatus, withStoredStatuses, type FleetSaveEntry } from './dashboard/fleet';
+import type {
+  DashboardApis,
+  DashboardAuth,
+  DashboardChargingApi,
+  DashboardSettingsApi,
+  DashboardStatusApi,
+  DashboardTeslaApi,
+} from './dashboard/ports';
+import { errorText } from './errorText';
 
-// Placeholder holder; its operations come with the screens that use it.
-export class DashboardProvider extends ChangeNotifier {}
+export type * from './dashboard/ports';
+
+export const pollIntervalMs = 30_000;
+export const ampSendDelayMs = 10_000;
+export const settleStepMs = 4_000;
+export const settleDeadlineMs = 30_000;
+const connectivityWaitMs = 3_000;
+const statusTimeLimitMs = 25_000;
+
+export const statusTimeoutText = 'The live status took too long to arrive. Pull down to try again.';
+export const sessionExpiredText = 'Session expired';
+export const startChargingFirstText = 'Start charging first, then send amps to the car.';
+export const keyNotPairedText = 'Tesla still reports virtual key not paired';
+export const noVehiclesText = 'No vehicles configured';
+export const vehicleNotFoundText = 'Vehicle not found';
+
+export interface DashboardDependencies {
+  statusApi?: DashboardStatusApi;
+  chargingApi?: DashboardChargingApi;
+  settingsApi?: DashboardSettingsApi;
+  teslaApi?: DashboardTeslaApi;
+  connectivity?: Connectivity;
+  clock?: Clock;
+}
+
+function isSolarMode(mode: string): boolean {
+  return mode === 'free_solar' || mode === 'solar_plus';
+}
+
+/** Live status, charging settings and the charge commands of the Home tab. */
+export class DashboardProvider extends ChangeNotifier {
+  readonly statusApi: DashboardStatusApi;
+  readonly chargingApi: DashboardChargingApi;
+  readonly settingsApi: DashboardSettingsApi;
+  readonly teslaApi: DashboardTeslaApi;
+  status: SystemStatus | null = null;
+  chargingSettings: ChargingSettings | null = null;
+  loading = false;
+  refreshingVehicle = false;
+  busy = false;
+  offline = false;
+  error: string | null = null;
+  selectedAmps = fallbackDefaultAmps;
+  lastSentAmps: number | null = null;
+  private pollTimer: TimerHandle | null = null;
+  private ampSendTimer: TimerHandle | null = null;
+  auth: DashboardAuth | null = null;
+  refreshingVehicleId: string | null = null;
+
+  private readonly connectivity: Connectivity;
+  private readonly clock: Clock;
+
+  constructor(deps: DashboardDependencies = {}) {
+    super();
+    let defaults: DashboardApis | null = null;
+    const production = (): DashboardApis => (defaults ??= createDashboardApis());
+    this.statusApi = deps.statusApi ?? production().statusApi;
+    this.chargingApi = deps.chargingApi ?? production().chargingApi;
+    this.settingsApi = deps.settingsApi ?? production().settingsApi;
+    this.teslaApi = deps.teslaApi ?? production().teslaApi;
+    this.connectivity = deps.connectivity ?? platform().connectivity;
+    this.clock = deps.clock ?? platform().clock;
+  }
+
+  // ---- derived values ----
+
+  get actualAmps(): number | null {
+    return actualAmpsOf(this.status);
+  }
+
+  /** The current the car was last given or last reported. */
+  private get referenceAmps(): number | null {
+    return this.lastSentAmps ?? this.actualAmps;
+  }
+
+  get ampsDirty(): boolean {
+    if (!this.status?.isCharging) return false;
+    const reference = this.referenceAmps;
+    return reference !== null && this.selectedAmps !== reference;
+  }
+
+  get ampSendScheduled(): boolean {
+    return this.ampSendTimer !== null;
+  }
+
+  /** The 30 s poll is running. */
+  get polling(): boolean {
+    return this.pollTimer !== null;
+  }
+
+  // ---- loading and polling ----
+
+  async init(): Promise<void> {
+    try {
+      await this._checkConnectivity();
+    } catch {
+      // Without an answer the flag stays as it was; the fetch below finds out anyway.
+    }
+    await this._loadSettings();
+    await this.fetchStatus();
+    this._startPolling();
+  }
+
+  async fetchStatus({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    if (!silent) {
+      this.loading = true;
+      this.notifyListeners();
+    }
+    await waitAtMost(this._checkConnectivity(), connectivityWaitMs, this.clock);
+    try {
+      const fresh = await withTimeLimit(
+        this.statusApi.getStatus(),
+        statusTimeLimitMs,
+        this.clock,
+        statusTimeoutText,
+      );
+      this.status = mergeFleetStatus(this.status, fresh);
+      this.error = null;
+      this._followCar();
+    } catch (error) {
+      if (error instanceof AuthException) this._reportExpiredSession();
+      else if (!silent) this.error = errorText(error);
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  async pullToRefresh(): Promise<void> {
+    await this._loadSettings();
+    await this.fetchStatus();
+  }
+
+  async reloadChargingSettings(): Promise<void> {
+    await this._loadSettings();
+  }
+
+  pausePolling(): void {
+    if (this.pollTimer !== null) this.clock.clearInterval(this.pollTimer);
+    this.pollTimer = null;
+  }
+
+  resumePolling(): void {
+    if (this.pollTimer !== null || this._sessionEnded()) return;
+    this._startPolling();
+    void this.fetchStatus({ silent: true });
+  }
+
+  dispose(): void {
+    this.pausePolling();
+    this._clearAmpSendTimer();
+  }
+
+  private async _checkConnectivity(): Promise<void> {
+    const connected = await this.connectivity.isConnected();
+    this.offline = !connected;
+    this.notifyListeners();
+  }
+
+  private async _loadSettings(): Promise<void> {
+    try {
+      const settings = await this.settingsApi.getChargingSettings();
+      this.chargingSettings = settings;
+      // A step the user made is still waiting to go out; the default must not replace it.
+      if (!this.ampSendScheduled) this.selectedAmps = settings.defaultManualAmps;
+      this.notifyListeners();
+    } catch {
+      // Background load: the old settings stay and nothing is shown.
+    }
+  }
+
+  private _startPolling(): void {
+    this.pausePolling();
+    this.pollTimer = this.clock.setInterval(() => {
+      if (this._sessionEnded()) {
+        this.pausePolling();
+        return;
+      }
+      void this.fetchStatus({ silent: true });
+    }, pollIntervalMs);
+  }
+
+  /** Moves the selection with the car after a fetch. */
+  private _followCar(): void {
+    const status = this.status;
+    if (!status) return;
+    if (isSolarMode(status.chargeMode)) {
+      const target = status.teslaStatus?.solarTargetAmps ?? status.solarTargetAmps;
+      if (target !== null) this.selectedAmps = target;
+    } else if (status.chargeMode === 'charge_now' && !this.ampsDirty) {
+      const actual = this.actualAmps;
+      if (actual !== null) {
+        this.lastSentAmps = actual;
+        this.selectedAmps = actual;
+      }
+    }
+  }
+
+  // ---- session ----
+
+  /** True once the session holder reports nobody signed in; background work then stops. */
+  private _sessionEnded(): boolean {
+    return this.auth !== null && this.auth.state !== AuthState.authenticated;
+  }
+
+  private _reportExpiredSession(): void {
+    // A late answer after sign-out must not end a second-factor step that has begun since.
+    if (this.auth !== null && !this._sessionEnded()) this.auth.handleAuthError();
+  }
+
+  private _failureText(error: unknown): string {
+    if (error instanceof AuthException) {
+      this._reportExpiredSession();
+      return sessionExpiredText;
+    }
+    return errorText(error);
+  }
+
+  private async _withBusy(operation: () => Promise<void>): Promise<string | null> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await operation();
+      return null;
+    } catch (error) {
+      return this._failureText(error);
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  // ---- charging current ----
+
+  incrementAmps(): void {
+    if (this.selectedAmps >= ampLimits(this.chargingSettings).max) return;
+    this.selectedAmps += 1;
+    this.notifyListeners();
+    this._scheduleAmpSend();
+  }
+
+  decrementAmps(): void {
+    if (this.selectedAmps <= ampLimits(this.chargingSettings).min) return;
+    this.selectedAmps -= 1;
+    this.notifyListeners();
+    this._scheduleAmpSend();
+  }
+
+  private _scheduleAmpSend(): void {
+    this._clearAmpSendTimer();
+    if (!this.status?.isCharging) return;
+    if (this.referenceAmps === this.selectedAmps) return;
+    this.ampSendTimer = this.clock.setTimeout(() => {
+      this.ampSendTimer = null;
+      if (this._sessionEnded()) return;
+      void this.applyAmps({ quiet: true }).then((text) => {
+        if (text !== null) this.error = text;
+        this.notifyListeners();
+      });
+    }, ampSendDelayMs);
+    this.notifyListeners();
+  }
+
+  private _clearAmpSendTimer(): void {
+    if (this.ampSendTimer !== null) this.clock.clearTimeout(this.ampSendTimer);
+    this.ampSendTimer = null;
+  }
+
+  async applyAmps({ quiet = false }: { quiet?: boolean } = {}): Promise<string | null> {
+    this._clearAmpSendTimer();
+    if (!this.status?.isCharging) return quiet ? null : startChargingFirstText;
+    try {
+      const amps = this.selectedAmps;
+      if (this.referenceAmps !== amps) {
+        await this.chargingApi.setAmps(amps);
+        this.lastSentAmps = amps;
+        await this.fetchStatus({ silent: true });
+      }
+      this.notifyListeners();
+      return null;
+    } catch (error) {
+      this.notifyListeners();
+      return this._failureText(error);
+    }
+  }
+
+  // ---- start and stop ----
+
+  startCharge(): Promise<string | null> {
+    return this._withBusy(async () => {
+      this.selectedAmps = safeStartAmps(this.selectedAmps, this.chargingSettings);
+      this.notifyListeners();
+      const result = await this.chargingApi.startCharge(this.selectedAmps);
+      this._applyImmediateChargeStatus(result, true);
+      this.notifyListeners();
+      await this._pollChargeState(true);
+    });
+  }
+
+  stopCharge(): Promise<string | null> {
+    return this._withBusy(async () => {
+      const result = await this.chargingApi.stopCharge();
+      this._applyImmediateChargeStatus(result, false);
+      this.notifyListeners();
+      await this._pollChargeState(false);
+    });
+  }
+
+  /** Shows a start or stop at once, before the car confirms it. */
+  private _applyImmediateChargeStatus(result: SystemStatus | null, charging: boolean): void {
+    const stored = this.status;
+    if (!stored) {
+      if (result) this.status = result;
+      return;
+    }
+    const car = result?.teslaStatus ?? stored.teslaStatus?.copyWith({ isCharging: charging }) ?? null;
+    this.status = stored.copyWith({
+      isCharging: charging,
+      teslaStatus: car,
+      teslaStatusStale: false,
+      lastUpdate: this.clock.now().toISOString(),
+    });
+  }
+
+  /** Asks again every few seconds until the car shows the wanted state, for up to 30 s. */
+  private async _pollChargeState(wanted: boolean): Promise<void> {
+    const deadline = this.clock.now().getTime() + settleDeadlineMs;
+    for (let attempt = 0; this.clock.now().getTime() < deadline; attempt += 1) {
+      if (attempt > 0) await delay(settleStepMs, this.clock);
+      if (this._sessionEnded()) return;
+      try {
+        const answer = await this.statusApi.getStatus();
+        // Merged like every other answer, or the fleet cards would lose their live data.
+        this.status = mergeFleetStatus(this.status, answer);
+        this.notifyListeners();
+        if (answer.isCharging === wanted) return;
+      } catch {
+        // The car may still be waking up; the next attempt or the final fetch tells.
+      }
+    }
+    await this.fetchStatus({ silent: true });
+  }
+
+  // ---- mode and acknowledgements ----
+
+  setChargeMode(mode: ChargeMode): Promise<string | null> {
+    return this._withBusy(async () => {
+      const answered = (await this.chargingApi.setChargeMode(mode)).trim().toLowerCase();
+      const confirmed = isChargeMode(answered) ? answered : mode;
+      if (this.status) {
+        this.status = this.status.copyWith({
+          chargeMode: confirmed,
+          autoModeEnabled: isSolarMode(confirmed),
+        });
+      }
+      await this.fetchStatus({ silent: true });
+    });
+  }
+
+  acknowledgeExternalControl(): Promise<string | null> {
+    return this._withBusy(async () => {
+      await this.chargingApi.acknowledgeExternalControl();
+      await this.fetchStatus({ silent: true });
+    });
+  }
+
+  acknowledgeOcppFault(): Promise<string | null> {
+    return this._withBusy(async () => {
+      await this.chargingApi.acknowledgeOcppFault();
+      await this.fetchStatus({ silent: true });
+    });
+  }
+
+  // ---- cars ----
+
+  async confirmVirtualKeyPaired(vehicleId: string): Promise<string | null> {
+    try {
+      const answer = await this.teslaApi.confirmVirtualKeyPaired(vehicleId);
+      const data: unknown = answer['data'];
+      const vehicles: unknown = isJsonObject(data) ? data['vehicles'] : null;
+      if (Array.isArray(vehicles) && this.status) {
+        const cars = vehicles.filter(isJsonObject);
+        this.status = this.status.copyWith({
+          teslaVehicles: withStoredStatuses(cars, this.status.teslaVehicles),
+        });
+        this.notifyListeners();
+      }
+      await this.fetchStatus({ silent: true });
+      if (answer['success'] === true) return null;
+      return readString(answer, 'message') ?? keyNotPairedText;
+    } catch (error) {
+      return this._failureText(error);
+    }
+  }
+
+  async refreshVehicle(vehicleId: string | null, wake: boolean): Promise<void> {
+    this.refreshingVehicle = true;
+    this.refreshingVehicleId = vehicleId;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const id = vehicleId ?? undefined;
+      // A wake has to reach the service as such; a plain refresh asks for a fresh poll.
+      const fresh = await this.statusApi.getStatus(
+        wake ? { refreshTesla: true, vehicleId: id } : { pollNow: true, vehicleId: id },
+      );
+      this.status = mergeFleetStatus(this.status, fresh);
+      const carError = this.status.teslaError;
+      if (carError !== null && carError.trim() !== '') this.error = carError;
+    } catch (error) {
+      if (error instanceof AuthException) this._reportExpiredSession();
+      else this.error = errorText(error);
+    } finally {
+      this.refreshingVehicle = false;
+      this.refreshingVehicleId = null;
+      this.notifyListeners();
+    }
+  }
+
+  setVehicleSolarEnabled(vehicleId: string, enabled: boolean): Promise<string | null> {
+    const entries = fleetPayload(this.status?.teslaVehicles ?? []);
+    if (entries.length === 0) return Promise.resolve(noVehiclesText);
+    const changed = entries.map((entry) =>
+      entry.vehicle_id === vehicleId ? { ...entry, enabled } : { ...entry },
+    );
+    return this._saveFleet(changed);
+  }
+
+  moveVehiclePriority(vehicleId: string, delta: number): Promise<string | null> {
+    const entries = fleetPayload(this.status?.teslaVehicles ?? []);
+    const index = entries.findIndex((entry) => entry.vehicle_id === vehicleId);
+    if (index < 0) return Promise.resolve(vehicleNotFoundText);
+    const target = index + delta;
+    if (target < 0 || target >= entries.length) return Promise.resolve(null);
+    const reordered = [...entries];
+    [reordered[index], reordered[target]] = [reordered[target], reordered[index]];
+    return this._saveFleet(reordered);
+  }
+
+  private async _saveFleet(entries: FleetSaveEntry[]): Promise<string | null> {
+    try {
+      const saved: JsonObject[] = await this.teslaApi.saveVehicles(entries);
+      if (this.status) {
+        this.status = this.status.copyWith({
+          teslaVehicles: withStoredStatuses(saved, this.status.teslaVehicles),
+        });
+        this.notifyListeners();
+      }
+      await this.fetchStatus({ silent: true });
+      return null;
+    } catch (error) {
+      return this._failureText(error);
+    }
+  }
+}
