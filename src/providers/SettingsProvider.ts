@@ -1,13 +1,532 @@
+import { ApiClient } from '../api/ApiClient';
+import { AuthException } from '../api/errors';
+import { SettingsApi } from '../api/SettingsApi';
+import type { ChargingSettings, JsonBody } from '../models/chargingSettings';
+import { isJsonObject, type JsonObject } from '../models/json';
+import {
+  TeslaVehicle,
+  type AppSettings,
+  type IntegrationCatalogItem,
+  type SetupStatus,
+} from '../models/settings';
+import { textForm } from '../models/textForm';
+import { platform, type Clock, type TimerHandle } from '../platform';
+import { clamp, roundHalfAwayFromZero } from '../utils/math';
 import type { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
+import { errorText } from './errorText';
 
-// Placeholder holder; its operations come with the Setup and Home tabs.
+export type SettingsEndpoints = Pick<
+  SettingsApi,
+  | 'getSettings'
+  | 'updateSettings'
+  | 'updateChargingPartial'
+  | 'getCatalog'
+  | 'testIntegration'
+  | 'getSetupStatus'
+  | 'submitHomeUsage'
+  | 'submitChargingPreference'
+  | 'getAlphaEssStatus'
+>;
+
+export type SettingsAuth = Pick<AuthProvider, 'handleAuthError'>;
+
+export interface SettingsDependencies {
+  settingsApi?: SettingsEndpoints;
+  clock?: Clock;
+}
+
+/** Integration id → field key → text. */
+export type CredentialEdits = Record<string, Record<string, string>>;
+
+type ProviderField = 'solarProvider' | 'energyMonitor' | 'tariffProvider' | 'evController';
+
+const providerFieldOf: Readonly<Record<string, ProviderField>> = {
+  solar: 'solarProvider',
+  energy_monitor: 'energyMonitor',
+  tariff: 'tariffProvider',
+  ev_controller: 'evController',
+};
+
+// Categories whose "none" choice is listed first.
+const noneFirstCategories = new Set(['solar', 'energy_monitor', 'ev_controller']);
+// Car controllers shown as not chosen until the service reports them configured.
+const remappedEvControllers = new Set(['tesla', 'ocpp', 'byd']);
+const advancedChargeModes = new Set(['free_solar', 'solar_plus', 'charge_now']);
+
+export const scheduleSaveDelayMs = 600;
+
+function withoutVehicles(source: Readonly<Record<string, Readonly<Record<string, string>>>>): CredentialEdits {
+  const copy: CredentialEdits = {};
+  for (const [id, fields] of Object.entries(source)) {
+    const inner = { ...fields };
+    delete inner.vehicles;
+    copy[id] = inner;
+  }
+  return copy;
+}
+
+function compareByCode(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * The Setup tab's state: the service's settings, catalog and setup progress, the user's local
+ * edits, and the saves that send them.
+ */
 export class SettingsProvider extends ChangeNotifier {
-  auth: AuthProvider | null = null;
-  setupStatus: unknown = null;
-  settings: unknown = null;
+  readonly settingsApi: SettingsEndpoints;
+  catalog: readonly IntegrationCatalogItem[] = [];
+  settings: AppSettings | null = null;
+  setupStatus: SetupStatus | null = null;
+  credentials: CredentialEdits = {};
+  editing: Record<string, boolean> = {
+    solar: false,
+    energy_monitor: false,
+    ev_controller: false,
+    tariff: false,
+  };
+  solarProvider = 'none';
+  energyMonitor = 'none';
+  tariffProvider = 'manual_tou';
+  evController = 'none';
+  charging: ChargingSettings | null = null;
+  homeMeasuredBySolar = false;
+  solarTestHouseholdWatts = 0;
+  solarReadings: JsonObject | null = null;
+  loading = false;
+  saving = false;
+  testingCategory: string | null = null;
+  message: string | null = null;
+  /** false: `message` is an error; true: a success; null: neutral or in progress. */
+  messageOk: boolean | null = null;
+  teslaVehicles: readonly TeslaVehicle[] = [];
+  configuredVehicles: JsonObject[] = [];
+  selectedTeslaVehicleId: string | null = null;
+  auth: SettingsAuth | null = null;
+  savingSchedule = false;
+  alphaEssBusy = false;
+  alphaEssConnected = false;
+  alphaEssBindingExists = false;
+  alphaEssCodeSent = false;
+  alphaEssSerial: string | null = null;
+  /** Awaited after each good schedule save. */
+  onScheduleSaved: (() => Promise<void>) | null = null;
 
-  async refreshSetupStatus(): Promise<void> {}
+  private readonly clock: Clock;
+  private scheduleSaveTimer: TimerHandle | null = null;
+  // Counts schedule edits, so an answer to an older state does not undo a newer edit.
+  private scheduleEdits = 0;
 
-  async load(): Promise<void> {}
+  constructor(deps: SettingsDependencies = {}) {
+    super();
+    this.settingsApi = deps.settingsApi ?? new SettingsApi(ApiClient.instance);
+    this.clock = deps.clock ?? platform().clock;
+  }
+
+  // ---- reading and local edits ----
+
+  integrationById(id: string): IntegrationCatalogItem | null {
+    return this.catalog.find((item) => item.id === id) ?? null;
+  }
+
+  integrationsFor(category: string): IntegrationCatalogItem[] {
+    const noneFirst = noneFirstCategories.has(category);
+    const rank = (item: IntegrationCatalogItem) => (noneFirst && item.id === 'none' ? 0 : 1);
+    return this.catalog
+      .filter((item) => item.category === category)
+      .sort(
+        (a, b) =>
+          rank(a) - rank(b) || compareByCode(a.name.toLowerCase(), b.name.toLowerCase()),
+      );
+  }
+
+  setProvider(category: string, id: string): void {
+    const field = providerFieldOf[category];
+    if (field !== undefined) this[field] = id;
+    if (category === 'solar') {
+      if (id === 'alphaess') {
+        void this.loadAlphaEssStatus();
+      } else {
+        this.alphaEssConnected = false;
+        this.alphaEssCodeSent = false;
+        this.alphaEssSerial = null;
+      }
+    }
+    this.editing = { ...this.editing, [category]: true };
+    this.notifyListeners();
+  }
+
+  isEditing(category: string): boolean {
+    return this.editing[category] === true;
+  }
+
+  startEditing(category: string): void {
+    this.editing = { ...this.editing, [category]: true };
+    this.notifyListeners();
+  }
+
+  /** Ends editing; unsaved credential edits of every integration go back to the stored ones. */
+  cancelEditing(category: string): void {
+    this.editing = { ...this.editing, [category]: false };
+    if (this.settings !== null) this.credentials = withoutVehicles(this.settings.credentials);
+    this.notifyListeners();
+  }
+
+  credentialValue(integrationId: string, key: string): string {
+    return this.credentials[integrationId]?.[key] ?? '';
+  }
+
+  setCredential(integrationId: string, key: string, value: string): void {
+    this.credentials = {
+      ...this.credentials,
+      [integrationId]: { ...this.credentials[integrationId], [key]: value },
+    };
+    this.notifyListeners();
+  }
+
+  /** The edits that saves and tests send; the car list is never sent as a credential. */
+  private _safeCredentialsForSave(): CredentialEdits {
+    return withoutVehicles(this.credentials);
+  }
+
+  updateCharging(settings: ChargingSettings): void {
+    this.charging = settings;
+    this.notifyListeners();
+  }
+
+  clearStatus(): void {
+    this.message = null;
+    this.messageOk = null;
+    this.notifyListeners();
+  }
+
+  // ---- loading ----
+
+  async load(): Promise<void> {
+    this.loading = true;
+    this.message = null;
+    this.notifyListeners();
+    try {
+      const [catalog, settings, status] = await Promise.all([
+        this.settingsApi.getCatalog(),
+        this.settingsApi.getSettings(),
+        this.settingsApi.getSetupStatus(),
+      ]);
+      this.catalog = catalog;
+      this._applySettings(settings, { remapUnconfiguredEv: true });
+      this.setupStatus = status;
+      if (this.solarProvider === 'alphaess') await this.loadAlphaEssStatus();
+      if (status.homeUsageSource === 'solar') this.homeMeasuredBySolar = true;
+    } catch (failure) {
+      this.reportFailure(failure);
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** Quiet: a failure keeps the old status and shows nothing. */
+  async refreshSetupStatus(): Promise<void> {
+    try {
+      this.setupStatus = await this.settingsApi.getSetupStatus();
+      this.notifyListeners();
+    } catch {
+      // The shell and the Home tab ask again later; nothing to show.
+    }
+  }
+
+  /** Takes the service's settings over as the new local state; does not notify. */
+  private _applySettings(settings: AppSettings, { remapUnconfiguredEv = false } = {}): void {
+    this.settings = settings;
+    this.solarProvider = settings.solarProvider;
+    this.energyMonitor = settings.energyMonitor;
+    this.tariffProvider = settings.tariffProvider;
+    this.evController = remapUnconfiguredEv
+      ? SettingsProvider._displayEvController(settings)
+      : settings.evController.trim() === ''
+        ? 'none'
+        : settings.evController;
+    this.charging = settings.charging;
+    this.credentials = withoutVehicles(settings.credentials);
+    this.editing = Object.fromEntries(Object.keys(this.editing).map((key) => [key, false]));
+    const status = settings.integrationStatus;
+    this.selectedTeslaVehicleId = status.teslaVehicleId;
+    this.configuredVehicles = status.teslaVehicles.map((entry) => ({ ...entry }));
+    if (this.teslaVehicles.length === 0 && this.configuredVehicles.length > 0) {
+      this.teslaVehicles = this.configuredVehicles
+        .map(
+          (entry) =>
+            new TeslaVehicle({
+              id: textForm(entry.vehicle_id) ?? '',
+              name: textForm(entry.vehicle_name) ?? 'Tesla',
+              vin: textForm(entry.vehicle_vin),
+            }),
+        )
+        .filter((vehicle) => vehicle.id !== '');
+    }
+  }
+
+  /** The car controller to show: one the service has not yet seen working counts as none. */
+  private static _displayEvController(settings: AppSettings): string {
+    const trimmed = settings.evController.trim().toLowerCase();
+    const id = trimmed === '' ? 'none' : trimmed;
+    if (settings.integrationStatus.evConfigured) return id;
+    return remappedEvControllers.has(id) ? 'none' : id;
+  }
+
+  // ---- saves ----
+
+  async saveProviders(): Promise<boolean> {
+    this.saving = true;
+    this.message = null;
+    this.notifyListeners();
+    let ok = false;
+    try {
+      const answer = await this.settingsApi.updateSettings({
+        ...this.providerIds(),
+        credentials: this._safeCredentialsForSave(),
+      });
+      this._applySettings(answer);
+      await this.refreshSetupStatus();
+      ok = true;
+    } catch (failure) {
+      this.reportFailure(failure);
+    }
+    this.saving = false;
+    this.notifyListeners();
+    return ok;
+  }
+
+  /** The full save: ids, the whole charging working copy (schedules included) and credentials. */
+  async save(): Promise<boolean> {
+    const charging = this.charging;
+    if (charging === null) return false;
+    this.cancelScheduleSave();
+    this.saving = true;
+    this.message = null;
+    this.notifyListeners();
+    let ok = false;
+    try {
+      const answer = await this.settingsApi.updateSettings({
+        ...this.providerIds(),
+        charging,
+        credentials: this._safeCredentialsForSave(),
+      });
+      this._applySettings(answer);
+      await this.refreshSetupStatus();
+      this.message = 'Setup saved';
+      this.messageOk = true;
+      ok = true;
+    } catch (failure) {
+      this.reportFailure(failure);
+    }
+    this.saving = false;
+    this.notifyListeners();
+    return ok;
+  }
+
+  /** Sends only the Charge step's fields; quiet on success. */
+  async saveAdvancedChargingOnly(): Promise<boolean> {
+    const charging = this.charging;
+    if (charging === null) return false;
+    const mode = charging.chargeMode.toLowerCase();
+    const target = clamp(charging.solarTargetSoc, 50, 100);
+    const chargingFields: JsonBody = {
+      excess_solar_threshold: charging.excessSolarThreshold,
+      home_battery_priority_soc: charging.homeBatteryPrioritySoc,
+      home_battery_declared: charging.homeBatteryDeclared,
+      use_vehicle_charge_limit: charging.useVehicleChargeLimit,
+      manual_household_consumption_watts: roundHalfAwayFromZero(charging.manualHouseholdConsumptionWatts),
+      charge_voltage: charging.chargeVoltage,
+      charger_num_phases: charging.chargerNumPhases < 3 ? 1 : 3,
+      min_charging_amps: charging.minChargingAmps,
+      max_charging_amps: charging.maxChargingAmps,
+      tesla_charge_limit_percent: target,
+      solar_target_soc: target,
+      solar_amp_tracking: true,
+      auto_charging_enabled: true,
+      charge_mode: advancedChargeModes.has(mode) ? mode : 'solar_plus',
+      solar_charge_configured: true,
+      amber_max_import_c_kwh: charging.amberMaxImportCKwh,
+      amber_always_charge_below_c_kwh: charging.amberAlwaysChargeBelowCKwh,
+    };
+    try {
+      this._applySettings(await this.settingsApi.updateSettings({ chargingFields }));
+      return true;
+    } catch (failure) {
+      if (failure instanceof AuthException) this.auth?.handleAuthError();
+      this.message = errorText(failure);
+      this.messageOk = false;
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  /** Takes a schedule edit; a burst of edits is sent once, 600 ms after the last. */
+  updateScheduleCharging(settings: ChargingSettings): void {
+    this.charging = settings;
+    this.scheduleEdits += 1;
+    this.notifyListeners();
+    this.cancelScheduleSave();
+    this.scheduleSaveTimer = this.clock.setTimeout(() => {
+      this.scheduleSaveTimer = null;
+      void this.saveSchedule();
+    }, scheduleSaveDelayMs);
+  }
+
+  async saveSchedule(): Promise<boolean> {
+    const charging = this.charging;
+    if (charging === null) return false;
+    const editsSent = this.scheduleEdits;
+    this.savingSchedule = true;
+    this.notifyListeners();
+    let ok = false;
+    try {
+      const answer = await this.settingsApi.updateChargingPartial(charging.toScheduleUpdateJson());
+      // An edit made while this save was on its way stays; its own save follows.
+      if (this.scheduleEdits === editsSent) this.charging = answer.charging;
+      if (this.settings !== null) this.settings = answer;
+      this.message = null;
+      this.messageOk = true;
+      if (this.onScheduleSaved !== null) await this.onScheduleSaved();
+      ok = true;
+    } catch (failure) {
+      this.reportFailure(failure);
+    }
+    this.savingSchedule = false;
+    this.notifyListeners();
+    return ok;
+  }
+
+  /** The Home step's answer: where the house load comes from. */
+  async submitHomeUsage(averageWatts: number | null, source: string): Promise<boolean> {
+    this.saving = true;
+    this.message = null;
+    this.notifyListeners();
+    try {
+      const monitor = source === 'monitor';
+      if (monitor) {
+        if (!(await this.saveProviders())) return this.endSaving(false);
+        const test = await this.settingsApi.testIntegration(
+          'energy_monitor',
+          this._safeCredentialsForSave(),
+          this.energyMonitor,
+        );
+        if (test.success !== true) {
+          this.message = test.message;
+          this.messageOk = false;
+          return this.endSaving(false);
+        }
+      }
+      this.setupStatus = await this.settingsApi.submitHomeUsage(
+        averageWatts,
+        monitor ? this.energyMonitor : null,
+        source,
+      );
+      this._applySettings(await this.settingsApi.getSettings());
+      this.message = 'Home usage saved';
+      this.messageOk = true;
+      return this.endSaving(true);
+    } catch (failure) {
+      this.reportFailure(failure);
+      return this.endSaving(false);
+    }
+  }
+
+  /** The guided setup's last step. */
+  async finishChargingPreference(
+    offpeakAmps: number,
+    offpeakEnd: string,
+    offpeakStart: string,
+    offpeakTargetSoc: number,
+    solarTargetSoc: number,
+    timezone: string,
+  ): Promise<boolean> {
+    this.saving = true;
+    this.message = null;
+    this.notifyListeners();
+    try {
+      if (!(await this.save())) return this.endSaving(false);
+      const settings = await this.settingsApi.submitChargingPreference(
+        'solar_and_schedules',
+        offpeakTargetSoc,
+        solarTargetSoc,
+        offpeakStart,
+        offpeakEnd,
+        offpeakAmps,
+        timezone,
+      );
+      this._applySettings(settings);
+      await this.save();
+      await this.refreshSetupStatus();
+      this.message = 'Setup complete';
+      this.messageOk = true;
+      return this.endSaving(true);
+    } catch (failure) {
+      this.reportFailure(failure);
+      return this.endSaving(false);
+    }
+  }
+
+  // ---- AlphaESS status (the load needs it) ----
+
+  async loadAlphaEssStatus(): Promise<void> {
+    this.alphaEssBusy = true;
+    this.notifyListeners();
+    try {
+      const answer = await this.settingsApi.getAlphaEssStatus();
+      const data = isJsonObject(answer.data) ? answer.data : answer;
+      const connected = data.connected === true || data.bound === true || data.configured === true;
+      this.alphaEssConnected = connected;
+      this.alphaEssBindingExists = data.binding_exists === true || connected;
+      const serial =
+        textForm(data.masked_system_sn) ?? textForm(data.system_sn) ?? textForm(data.systemSn);
+      this.alphaEssSerial = connected ? serial : null;
+    } catch (failure) {
+      if (!(failure instanceof AuthException)) {
+        this.alphaEssConnected = false;
+        this.alphaEssBindingExists = false;
+      }
+      this.reportFailure(failure);
+    }
+    this.alphaEssBusy = false;
+    this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.cancelScheduleSave();
+  }
+
+  // ---- helpers ----
+
+  private providerIds() {
+    return {
+      solarProvider: this.solarProvider,
+      energyMonitor: this.energyMonitor,
+      tariffProvider: this.tariffProvider,
+      evController: this.evController,
+    };
+  }
+
+  private cancelScheduleSave(): void {
+    if (this.scheduleSaveTimer === null) return;
+    this.clock.clearTimeout(this.scheduleSaveTimer);
+    this.scheduleSaveTimer = null;
+  }
+
+  /** An expired session goes to the session holder; anything else becomes the error text. */
+  private reportFailure(failure: unknown): void {
+    if (failure instanceof AuthException) {
+      this.auth?.handleAuthError();
+      return;
+    }
+    this.message = errorText(failure);
+    this.messageOk = false;
+  }
+
+  private endSaving(ok: boolean): boolean {
+    this.saving = false;
+    this.notifyListeners();
+    return ok;
+  }
 }
