@@ -56,15 +56,20 @@ const advancedChargeModes = new Set(['free_solar', 'solar_plus', 'charge_now']);
 
 export const scheduleSaveDelayMs = 600;
 
-function withoutVehicles(source: Readonly<Record<string, Readonly<Record<string, string>>>>): CredentialEdits {
-  const copy: CredentialEdits = {};
-  for (const [id, fields] of Object.entries(source)) {
-    const inner = { ...fields };
-    delete inner.vehicles;
-    copy[id] = inner;
-  }
+type StoredCredentials = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+function copyCredentials(source: StoredCredentials): CredentialEdits {
+  return Object.fromEntries(Object.entries(source).map(([id, fields]) => [id, { ...fields }]));
+}
+
+// The car list rides along with the Tesla credentials but is never edited or sent as one.
+function withoutVehicles(source: StoredCredentials): CredentialEdits {
+  const copy = copyCredentials(source);
+  for (const fields of Object.values(copy)) delete fields.vehicles;
   return copy;
 }
+
+type BusyFlag = 'loading' | 'saving' | 'savingSchedule' | 'alphaEssBusy';
 
 function compareByCode(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
@@ -136,8 +141,7 @@ export class SettingsProvider extends ChangeNotifier {
     return this.catalog
       .filter((item) => item.category === category)
       .sort(
-        (a, b) =>
-          rank(a) - rank(b) || compareByCode(a.name.toLowerCase(), b.name.toLowerCase()),
+        (a, b) => rank(a) - rank(b) || compareByCode(a.name.toLowerCase(), b.name.toLowerCase()),
       );
   }
 
@@ -169,7 +173,7 @@ export class SettingsProvider extends ChangeNotifier {
   /** Ends editing; unsaved credential edits of every integration go back to the stored ones. */
   cancelEditing(category: string): void {
     this.editing = { ...this.editing, [category]: false };
-    if (this.settings !== null) this.credentials = withoutVehicles(this.settings.credentials);
+    if (this.settings !== null) this.credentials = copyCredentials(this.settings.credentials);
     this.notifyListeners();
   }
 
@@ -204,10 +208,7 @@ export class SettingsProvider extends ChangeNotifier {
   // ---- loading ----
 
   async load(): Promise<void> {
-    this.loading = true;
-    this.message = null;
-    this.notifyListeners();
-    try {
+    await this.runBusy('loading', async () => {
       const [catalog, settings, status] = await Promise.all([
         this.settingsApi.getCatalog(),
         this.settingsApi.getSettings(),
@@ -218,11 +219,8 @@ export class SettingsProvider extends ChangeNotifier {
       this.setupStatus = status;
       if (this.solarProvider === 'alphaess') await this.loadAlphaEssStatus();
       if (status.homeUsageSource === 'solar') this.homeMeasuredBySolar = true;
-    } catch (failure) {
-      this.reportFailure(failure);
-    }
-    this.loading = false;
-    this.notifyListeners();
+      return true;
+    });
   }
 
   /** Quiet: a failure keeps the old status and shows nothing. */
@@ -276,25 +274,16 @@ export class SettingsProvider extends ChangeNotifier {
 
   // ---- saves ----
 
-  async saveProviders(): Promise<boolean> {
-    this.saving = true;
-    this.message = null;
-    this.notifyListeners();
-    let ok = false;
-    try {
+  saveProviders(): Promise<boolean> {
+    return this.runBusy('saving', async () => {
       const answer = await this.settingsApi.updateSettings({
         ...this.providerIds(),
         credentials: this._safeCredentialsForSave(),
       });
       this._applySettings(answer);
       await this.refreshSetupStatus();
-      ok = true;
-    } catch (failure) {
-      this.reportFailure(failure);
-    }
-    this.saving = false;
-    this.notifyListeners();
-    return ok;
+      return true;
+    });
   }
 
   /** The full save: ids, the whole charging working copy (schedules included) and credentials. */
@@ -302,11 +291,7 @@ export class SettingsProvider extends ChangeNotifier {
     const charging = this.charging;
     if (charging === null) return false;
     this.cancelScheduleSave();
-    this.saving = true;
-    this.message = null;
-    this.notifyListeners();
-    let ok = false;
-    try {
+    return this.runBusy('saving', async () => {
       const answer = await this.settingsApi.updateSettings({
         ...this.providerIds(),
         charging,
@@ -314,15 +299,9 @@ export class SettingsProvider extends ChangeNotifier {
       });
       this._applySettings(answer);
       await this.refreshSetupStatus();
-      this.message = 'Setup saved';
-      this.messageOk = true;
-      ok = true;
-    } catch (failure) {
-      this.reportFailure(failure);
-    }
-    this.saving = false;
-    this.notifyListeners();
-    return ok;
+      this.succeed('Setup saved');
+      return true;
+    });
   }
 
   /** Sends only the Charge step's fields; quiet on success. */
@@ -336,7 +315,9 @@ export class SettingsProvider extends ChangeNotifier {
       home_battery_priority_soc: charging.homeBatteryPrioritySoc,
       home_battery_declared: charging.homeBatteryDeclared,
       use_vehicle_charge_limit: charging.useVehicleChargeLimit,
-      manual_household_consumption_watts: roundHalfAwayFromZero(charging.manualHouseholdConsumptionWatts),
+      manual_household_consumption_watts: roundHalfAwayFromZero(
+        charging.manualHouseholdConsumptionWatts,
+      ),
       charge_voltage: charging.chargeVoltage,
       charger_num_phases: charging.chargerNumPhases < 3 ? 1 : 3,
       min_charging_amps: charging.minChargingAmps,
@@ -378,35 +359,30 @@ export class SettingsProvider extends ChangeNotifier {
     const charging = this.charging;
     if (charging === null) return false;
     const editsSent = this.scheduleEdits;
-    this.savingSchedule = true;
-    this.notifyListeners();
-    let ok = false;
-    try {
-      const answer = await this.settingsApi.updateChargingPartial(charging.toScheduleUpdateJson());
-      // An edit made while this save was on its way stays; its own save follows.
-      if (this.scheduleEdits === editsSent) this.charging = answer.charging;
-      if (this.settings !== null) this.settings = answer;
-      this.message = null;
-      this.messageOk = true;
-      if (this.onScheduleSaved !== null) await this.onScheduleSaved();
-      ok = true;
-    } catch (failure) {
-      this.reportFailure(failure);
-    }
-    this.savingSchedule = false;
-    this.notifyListeners();
-    return ok;
+    return this.runBusy(
+      'savingSchedule',
+      async () => {
+        const answer = await this.settingsApi.updateChargingPartial(
+          charging.toScheduleUpdateJson(),
+        );
+        // An edit made while this save was on its way stays; its own save follows.
+        if (this.scheduleEdits === editsSent) this.charging = answer.charging;
+        if (this.settings !== null) this.settings = answer;
+        this.message = null;
+        this.messageOk = true;
+        if (this.onScheduleSaved !== null) await this.onScheduleSaved();
+        return true;
+      },
+      { clearMessage: false },
+    );
   }
 
   /** The Home step's answer: where the house load comes from. */
-  async submitHomeUsage(averageWatts: number | null, source: string): Promise<boolean> {
-    this.saving = true;
-    this.message = null;
-    this.notifyListeners();
-    try {
+  submitHomeUsage(averageWatts: number | null, source: string): Promise<boolean> {
+    return this.runBusy('saving', async () => {
       const monitor = source === 'monitor';
       if (monitor) {
-        if (!(await this.saveProviders())) return this.endSaving(false);
+        if (!(await this.saveProviders())) return false;
         const test = await this.settingsApi.testIntegration(
           'energy_monitor',
           this._safeCredentialsForSave(),
@@ -415,7 +391,7 @@ export class SettingsProvider extends ChangeNotifier {
         if (test.success !== true) {
           this.message = test.message;
           this.messageOk = false;
-          return this.endSaving(false);
+          return false;
         }
       }
       this.setupStatus = await this.settingsApi.submitHomeUsage(
@@ -424,17 +400,13 @@ export class SettingsProvider extends ChangeNotifier {
         source,
       );
       this._applySettings(await this.settingsApi.getSettings());
-      this.message = 'Home usage saved';
-      this.messageOk = true;
-      return this.endSaving(true);
-    } catch (failure) {
-      this.reportFailure(failure);
-      return this.endSaving(false);
-    }
+      this.succeed('Home usage saved');
+      return true;
+    });
   }
 
   /** The guided setup's last step. */
-  async finishChargingPreference(
+  finishChargingPreference(
     offpeakAmps: number,
     offpeakEnd: string,
     offpeakStart: string,
@@ -442,11 +414,8 @@ export class SettingsProvider extends ChangeNotifier {
     solarTargetSoc: number,
     timezone: string,
   ): Promise<boolean> {
-    this.saving = true;
-    this.message = null;
-    this.notifyListeners();
-    try {
-      if (!(await this.save())) return this.endSaving(false);
+    return this.runBusy('saving', async () => {
+      if (!(await this.save())) return false;
       const settings = await this.settingsApi.submitChargingPreference(
         'solar_and_schedules',
         offpeakTargetSoc,
@@ -459,38 +428,38 @@ export class SettingsProvider extends ChangeNotifier {
       this._applySettings(settings);
       await this.save();
       await this.refreshSetupStatus();
-      this.message = 'Setup complete';
-      this.messageOk = true;
-      return this.endSaving(true);
-    } catch (failure) {
-      this.reportFailure(failure);
-      return this.endSaving(false);
-    }
+      this.succeed('Setup complete');
+      return true;
+    });
   }
 
   // ---- AlphaESS status (the load needs it) ----
 
   async loadAlphaEssStatus(): Promise<void> {
-    this.alphaEssBusy = true;
-    this.notifyListeners();
-    try {
-      const answer = await this.settingsApi.getAlphaEssStatus();
-      const data = isJsonObject(answer.data) ? answer.data : answer;
-      const connected = data.connected === true || data.bound === true || data.configured === true;
-      this.alphaEssConnected = connected;
-      this.alphaEssBindingExists = data.binding_exists === true || connected;
-      const serial =
-        textForm(data.masked_system_sn) ?? textForm(data.system_sn) ?? textForm(data.systemSn);
-      this.alphaEssSerial = connected ? serial : null;
-    } catch (failure) {
-      if (!(failure instanceof AuthException)) {
-        this.alphaEssConnected = false;
-        this.alphaEssBindingExists = false;
-      }
-      this.reportFailure(failure);
-    }
-    this.alphaEssBusy = false;
-    this.notifyListeners();
+    await this.runBusy(
+      'alphaEssBusy',
+      async () => {
+        try {
+          const answer = await this.settingsApi.getAlphaEssStatus();
+          const data = isJsonObject(answer.data) ? answer.data : answer;
+          const connected =
+            data.connected === true || data.bound === true || data.configured === true;
+          this.alphaEssConnected = connected;
+          this.alphaEssBindingExists = data.binding_exists === true || connected;
+          const serial =
+            textForm(data.masked_system_sn) ?? textForm(data.system_sn) ?? textForm(data.systemSn);
+          this.alphaEssSerial = connected ? serial : null;
+          return true;
+        } catch (failure) {
+          if (!(failure instanceof AuthException)) {
+            this.alphaEssConnected = false;
+            this.alphaEssBindingExists = false;
+          }
+          throw failure;
+        }
+      },
+      { clearMessage: false },
+    );
   }
 
   dispose(): void {
@@ -524,8 +493,30 @@ export class SettingsProvider extends ChangeNotifier {
     this.messageOk = false;
   }
 
-  private endSaving(ok: boolean): boolean {
-    this.saving = false;
+  private succeed(message: string): void {
+    this.message = message;
+    this.messageOk = true;
+  }
+
+  /**
+   * Runs one operation under its busy flag: the flag and a notice before, a failure turned into
+   * the message (or handed on as an expired session), the flag cleared and a notice after.
+   */
+  private async runBusy(
+    flag: BusyFlag,
+    run: () => Promise<boolean>,
+    { clearMessage = true }: { clearMessage?: boolean } = {},
+  ): Promise<boolean> {
+    this[flag] = true;
+    if (clearMessage) this.message = null;
+    this.notifyListeners();
+    let ok = false;
+    try {
+      ok = await run();
+    } catch (failure) {
+      this.reportFailure(failure);
+    }
+    this[flag] = false;
     this.notifyListeners();
     return ok;
   }
