@@ -1,8 +1,11 @@
 import type { FakeApp } from '../app';
+import * as charging from './charging';
 import * as health from './health';
+import * as status from './status';
+import * as tesla from './tesla';
 
 /** Every area of the service; each adds its routes and reset hook. */
-const areas: { register(app: FakeApp): void }[] = [health];
+const areas: { register(app: FakeApp): void }[] = [health, status, charging, tesla];
 
 export function registerAreas(app: FakeApp): void {
   for (const area of areas) area.register(app);

@@ -1,0 +1,103 @@
+import type { JsonObject } from '../../../src/models/json';
+import { isSecretKey, secretMask } from './catalog';
+import type { Household } from './Household';
+import { fleetJson, virtualKeyDomain } from './statusJson';
+import { setupStepIds, type SetupStepId } from './types';
+
+const ocppHost = 'ocpp.veltrane.app';
+
+/** Stored credentials as the service shows them: secrets only as the mask. */
+export function maskedCredentials(household: Household): JsonObject {
+  const shown: JsonObject = {};
+  for (const [id, fields] of Object.entries(household.settings.credentials)) {
+    shown[id] = Object.fromEntries(
+      Object.entries(fields).map(([key, value]) => [key, isSecretKey(key) && value !== '' ? secretMask : value]),
+    );
+  }
+  return shown;
+}
+
+function ocppJson(household: Household): JsonObject | null {
+  const { settings } = household;
+  const id = settings.ocpp.chargePointId;
+  if (settings.evController !== 'ocpp' || !id) return null;
+  return {
+    url: `ws://${ocppHost}/ocpp16/${encodeURIComponent(id)}`,
+    server_address: `ws://${ocppHost}/ocpp16/`,
+    port: 80,
+    ssl: false,
+    ocpp_version: '1.6',
+    charge_point_id: id,
+    connected: settings.ocpp.connected,
+    registered: settings.ocpp.registered,
+    status: settings.ocpp.connected ? (household.faultLatched() ? 'Faulted' : 'Available') : null,
+  };
+}
+
+/** The settings object of GET /api/settings. */
+export function settingsJson(household: Household): JsonObject {
+  const { settings } = household;
+  const { flags } = settings;
+  const selected = household.selectedCar();
+  const ocpp = ocppJson(household);
+  return {
+    solar_provider: settings.solarProvider,
+    energy_monitor: settings.energyMonitor,
+    tariff_provider: settings.tariffProvider,
+    ev_controller: settings.evController,
+    charging: structuredClone(settings.charging),
+    credentials: maskedCredentials(household),
+    integration_status: {
+      solar_configured: flags.solarConfigured,
+      monitor_configured: flags.monitorConfigured,
+      ev_configured: flags.evConfigured,
+      tesla_vehicle_data_ok: flags.teslaVehicleDataOk,
+      tesla_app_configured: flags.teslaAppConfigured,
+      enphase_app_configured: flags.enphaseAppConfigured,
+      tesla_vehicle_name: selected?.inFleet ? selected.name : '',
+      tesla_vehicle_id: selected?.inFleet ? selected.id : '',
+      tesla_vehicle_vin: selected?.inFleet ? selected.vin : '',
+      tesla_virtual_key_domain: virtualKeyDomain,
+      tesla_vehicles: fleetJson(household),
+      tesla_account_connected: flags.teslaAccountConnected,
+      tesla_energy_data_ok: flags.teslaEnergyDataOk,
+      tesla_energy_site_id: flags.teslaEnergySiteId,
+      issues: [...household.integrationIssues],
+    },
+    tesla_oauth_url: null,
+    enphase_oauth_url: null,
+    ocpp_connection: ocpp ?? {},
+  };
+}
+
+/** Which of the six setup steps are done, from what the home has configured. */
+export function stepsDone(household: Household): Record<SetupStepId, boolean> {
+  const { settings } = household;
+  const stored = settings.steps;
+  return {
+    car: settings.flags.evConfigured || stored.car,
+    solar: (settings.flags.solarConfigured && settings.solarProvider !== 'none') || stored.solar,
+    home: household.charging.home_usage_source !== '' || stored.home,
+    solar_charge: stored.solar_charge,
+    tariff: stored.tariff,
+    schedules: stored.schedules,
+  };
+}
+
+/** The setup progress of GET /api/setup/status. */
+export function setupJson(household: Household): JsonObject {
+  const steps = stepsDone(household);
+  const done = setupStepIds.filter((id) => steps[id]);
+  const charging = household.charging;
+  return {
+    steps,
+    completed_count: done.length,
+    total_steps: setupStepIds.length,
+    setup_completed: done.length === setupStepIds.length,
+    next_step: setupStepIds.find((id) => !steps[id]) ?? null,
+    offpeak_target_soc: charging.offpeak_target_soc,
+    solar_target_soc: charging.solar_target_soc,
+    home_usage_source: charging.home_usage_source,
+    charging_preference: charging.charging_preference,
+  };
+}
