@@ -1,0 +1,160 @@
+import '../testMocks';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderHome } from '../testRender';
+import { EnergyFlowDiagram } from './EnergyFlowDiagram';
+import type { EnergyFlowModel } from './EnergyFlowModel';
+import type { FrameTicker } from './frameTicker';
+import { modelWith, sunnyModel } from './energyFlowTestModels';
+
+const mockRenders = { nodes: 0 };
+
+// Counts renders of the static layer's nodes.
+jest.mock('./EnergyNode', () => {
+  const actual = jest.requireActual('./EnergyNode');
+  return {
+    ...actual,
+    EnergyNode: (props: object) => {
+      mockRenders.nodes++;
+      return actual.EnergyNode(props);
+    },
+    EvNode: (props: object) => {
+      mockRenders.nodes++;
+      return actual.EvNode(props);
+    },
+  };
+});
+
+/** A ticker whose frames the test runs by hand. */
+function manualTicker() {
+  let next = 1;
+  const pending = new Map<number, (time: number) => void>();
+  let time = 0;
+  const ticker: FrameTicker = {
+    request: (onFrame) => {
+      pending.set(next, onFrame);
+      return next++;
+    },
+    cancel: (request) => void pending.delete(request as number),
+  };
+  return {
+    ticker,
+    get pending() {
+      return pending.size;
+    },
+    /** Runs `count` frames `ms` apart. */
+    frames(count: number, ms = 16) {
+      for (let i = 0; i < count; i++) {
+        time += ms;
+        const due = [...pending.values()];
+        pending.clear();
+        act(() => due.forEach((onFrame) => onFrame(time)));
+      }
+    },
+  };
+}
+
+function show(model: EnergyFlowModel, animate = true, dark = false) {
+  const frames = manualTicker();
+  const view = renderHome(
+    <EnergyFlowDiagram model={model} animate={animate} ticker={frames.ticker} />,
+    undefined,
+    dark,
+  );
+  fireEvent(screen.getByTestId('energy-flow-area'), 'layout', {
+    nativeEvent: { layout: { width: 412, height: 430 } },
+  });
+  const rerender = (next: EnergyFlowModel, nextAnimate = animate) =>
+    view.rerenderHome(
+      <EnergyFlowDiagram model={next} animate={nextAnimate} ticker={frames.ticker} />,
+    );
+  return { frames, rerender };
+}
+
+const dotX = (key: string) => screen.getByTestId(`energy-flow-dot-${key}`).props.cx as number;
+
+beforeEach(() => {
+  mockRenders.nodes = 0;
+});
+
+describe('EnergyFlowDiagram', () => {
+  it('shows the headline, every node and the power-source bar', () => {
+    show(sunnyModel());
+    for (const text of [
+      'Charging free from excess solar · 3.7 kW',
+      'Solar',
+      'Producing',
+      'Grid',
+      'Exporting',
+      'Battery',
+      'Charging · 64%',
+      'Home',
+      'Using power',
+      'Model 3',
+      'Charging from excess solar',
+      '58%',
+      '16 A',
+      '6.2',
+      'KWH TODAY',
+      'POWER SOURCE BALANCE',
+      '100% from solar',
+      '0% from grid',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByText(/% battery/)).toBeNull();
+  });
+
+  it('leaves out the battery without one', () => {
+    show(modelWith({ solarWatts: 500, solarConfigured: true }));
+    expect(screen.queryByTestId('energy-node-battery')).toBeNull();
+    expect(screen.queryByTestId('energy-flow-line-battery')).toBeNull();
+    expect(screen.getByText('No usage right now')).toBeTruthy();
+  });
+
+  it('moves the dots on frames without redrawing the nodes', () => {
+    const { frames } = show(sunnyModel());
+    const before = mockRenders.nodes;
+    const x = dotX('car-0');
+    frames.frames(10);
+    expect(dotX('car-0')).not.toBe(x);
+    expect(mockRenders.nodes).toBe(before);
+  });
+
+  it('redraws the static layer only when a shown figure changes', () => {
+    const { rerender } = show(sunnyModel());
+    const before = mockRenders.nodes;
+    rerender(sunnyModel());
+    expect(mockRenders.nodes).toBe(before);
+    rerender(modelWith({ ...sunnyModel(), homeWatts: 1500 }));
+    expect(mockRenders.nodes).toBeGreaterThan(before);
+    expect(screen.getByText('1.5 kW')).toBeTruthy();
+  });
+
+  it('schedules no frame while not animated, and carries on when animated again', () => {
+    const { frames, rerender } = show(sunnyModel(), false);
+    expect(frames.pending).toBe(0);
+    rerender(sunnyModel(), true);
+    expect(frames.pending).toBe(1);
+    frames.frames(20);
+    const x = dotX('solar-0');
+    rerender(sunnyModel(), false);
+    expect(frames.pending).toBe(0);
+    frames.frames(5);
+    expect(dotX('solar-0')).toBe(x);
+    rerender(sunnyModel(), true);
+    frames.frames(5);
+    expect(dotX('solar-0')).not.toBe(x);
+  });
+
+  it('schedules no frame when no line carries power', () => {
+    const { frames } = show(modelWith({}));
+    expect(frames.pending).toBe(0);
+    expect(screen.queryByTestId(/energy-flow-dot-/)).toBeNull();
+    expect(screen.getByText('Reading live energy')).toBeTruthy();
+  });
+
+  it('draws in the dark theme', () => {
+    show(sunnyModel(), true, true);
+    expect(screen.getByText('Model 3')).toBeTruthy();
+  });
+});

@@ -1,0 +1,110 @@
+// The Home tab's animated picture of where the household's power comes from and goes to.
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { EnergyFlowModel } from './EnergyFlowModel';
+import { EnergyNode, EvNode } from './EnergyNode';
+import { FlowDots } from './FlowDots';
+import { FlowHeadline } from './FlowHeadline';
+import { FlowLines } from './FlowLines';
+import { PowerMix } from './PowerMix';
+import { diagramHeight, diagramLayout, flowLines } from './energyFlowGeometry';
+import { energyNodeViews } from './energyFlowTexts';
+import { sameEnergyFlow } from './sameEnergyFlow';
+import { animationFrameTicker, type FrameTicker } from './frameTicker';
+
+export interface EnergyFlowDiagramProps {
+  model: EnergyFlowModel;
+  /** False while the Home tab is hidden or the app is in the background: the dots stop. */
+  animate: boolean;
+  /** Where frames come from; the display's own by default. */
+  ticker?: FrameTicker;
+}
+
+/** Nodes, labels and the bar: drawn once per model and width, never per frame. */
+const StaticNodes = memo(function StaticNodes({
+  model,
+  width,
+}: {
+  model: EnergyFlowModel;
+  width: number;
+}) {
+  const layout = diagramLayout(width, model.batteryPresent);
+  const nodes = energyNodeViews(model);
+  return (
+    <>
+      <View style={[styles.abs, { left: layout.solar.left, top: 0, width: layout.solar.width }]}>
+        <EnergyNode icon="white-balance-sunny" view={nodes.solar} testID="energy-node-solar" />
+      </View>
+      <View style={[styles.abs, { left: layout.grid.left, top: 0, width: layout.grid.width }]}>
+        <EnergyNode icon="power-plug" view={nodes.grid} testID="energy-node-grid" />
+      </View>
+      {layout.battery ? (
+        <View
+          style={[styles.abs, { left: layout.battery.left, top: 0, width: layout.battery.width }]}
+        >
+          <EnergyNode icon="battery-charging" view={nodes.battery} testID="energy-node-battery" />
+        </View>
+      ) : null}
+      <View style={[styles.abs, { left: 0, right: 0, top: layout.mixTop }]}>
+        <PowerMix model={model} />
+      </View>
+      <View style={[styles.abs, layout.house]}>
+        <EnergyNode icon="home" view={nodes.house} testID="energy-node-house" />
+      </View>
+      <View style={[styles.abs, layout.car]}>
+        <EvNode model={model} testID="energy-node-car" />
+      </View>
+    </>
+  );
+});
+
+/** The last model that drew a different picture, so equal models keep every layer still. */
+function useDistinctModel(model: EnergyFlowModel): EnergyFlowModel {
+  const [kept, setKept] = useState(model);
+  if (kept === model || sameEnergyFlow(kept, model)) return kept;
+  setKept(model);
+  return model;
+}
+
+function EnergyFlowDiagramView({
+  model: given,
+  animate,
+  ticker = animationFrameTicker,
+}: EnergyFlowDiagramProps) {
+  const model = useDistinctModel(given);
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.width);
+    setWidth((prev) => (prev === next ? prev : next));
+  }, []);
+  const lines = useMemo(() => (width > 0 ? flowLines(model, width) : []), [model, width]);
+  return (
+    <View style={styles.column} testID="energy-flow">
+      <FlowHeadline model={model} />
+      <View style={styles.area} onLayout={onLayout} testID="energy-flow-area">
+        {width > 0 ? (
+          <>
+            <FlowLines lines={lines} width={width} />
+            <FlowDots lines={lines} width={width} animate={animate} ticker={ticker} />
+            <StaticNodes model={model} width={width} />
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** Redrawn only when a shown figure changes, so a poll with the same readings costs nothing. */
+export const EnergyFlowDiagram = memo(
+  EnergyFlowDiagramView,
+  (prev, next) =>
+    prev.animate === next.animate &&
+    prev.ticker === next.ticker &&
+    sameEnergyFlow(prev.model, next.model),
+);
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', marginBottom: 12 },
+  area: { marginTop: 10, height: diagramHeight, alignSelf: 'stretch' },
+  abs: { position: 'absolute' },
+});

@@ -1,0 +1,27 @@
+// One line above the diagram saying what matters most right now.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { withOpacity } from '../../../theme/colors';
+import type { EnergyFlowModel } from './EnergyFlowModel';
+import { flowHeadline } from './energyFlowTexts';
+
+export const FlowHeadline = memo(function FlowHeadline({ model }: { model: EnergyFlowModel }) {
+  const theme = useTheme();
+  const headline = flowHeadline(model);
+  const dot = headline.color ?? withOpacity(theme.colors.onSurface, 0.5);
+  return (
+    <View style={styles.row} testID="energy-flow-headline">
+      <View style={[styles.dot, { backgroundColor: dot }]} />
+      <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+        {headline.text}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 9, height: 9, borderRadius: 4.5, marginRight: 8 },
+  text: { flex: 1, fontSize: 14, fontWeight: '600' },
+});
