@@ -5,6 +5,7 @@ import type { Connectivity } from '../platform/types';
 import { AuthState } from './AuthState';
 import { statusTimeoutText } from './DashboardProvider';
 import { chargingSettings, makeDashboard, snapshot } from './dashboard/testDoubles';
+import { deferred } from './testing/deferred';
 
 jest.mock('./dashboard/defaultApis', () => ({ createDashboardApis: () => ({}) }));
 // The platform's device store loads on import; the holder itself never uses it.
@@ -23,16 +24,6 @@ afterEach(() => {
 const chargingNow = (amps: JsonObject = {}, extra: JsonObject = {}) =>
   snapshot({ charge_mode: 'charge_now', is_charging: true, tesla_status: { ...amps }, ...extra });
 
-/** A promise the test settles itself. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function started() {
   const setup = makeDashboard();
@@ -214,12 +205,15 @@ describe('polling', () => {
 
   it('sends nothing while paused and fetches at once on resume', async () => {
     const { dashboard, statusApi } = await started();
+    expect(dashboard.polling).toBe(true);
     dashboard.pausePolling();
+    expect(dashboard.polling).toBe(false);
     await jest.advanceTimersByTimeAsync(120_000);
     expect(statusApi.calls).toHaveLength(0);
     dashboard.resumePolling();
     await jest.advanceTimersByTimeAsync(0);
     expect(statusApi.calls).toHaveLength(1);
+    expect(dashboard.polling).toBe(true);
     await jest.advanceTimersByTimeAsync(30_000);
     expect(statusApi.calls).toHaveLength(2);
   });
@@ -255,6 +249,7 @@ describe('polling', () => {
       dashboard.resumePolling();
       await jest.advanceTimersByTimeAsync(90_000);
       expect(statusApi.calls).toHaveLength(0);
+      expect(dashboard.polling).toBe(false);
       expect(auth.handleAuthError).not.toHaveBeenCalled();
     },
   );

@@ -267,9 +267,13 @@ export class DashboardProvider extends ChangeNotifier {
   }
 
   private _scheduleAmpSend(): void {
+    const wasPending = this.ampSendScheduled;
     this._clearAmpSendTimer();
-    if (!this.status?.isCharging) return;
-    if (this.referenceAmps === this.selectedAmps) return;
+    if (!this.status?.isCharging || this.referenceAmps === this.selectedAmps) {
+      // A step back to the car's value drops the pending send; the screen has to see that.
+      if (wasPending) this.notifyListeners();
+      return;
+    }
     this.ampSendTimer = this.clock.setTimeout(() => {
       this.ampSendTimer = null;
       if (this._sessionEnded()) return;

@@ -8,6 +8,7 @@ import {
   SetupStatus,
 } from '../models/settings';
 import { SettingsProvider, type SettingsEndpoints } from './SettingsProvider';
+import { deferred } from './testing/deferred';
 
 // The default API client reaches the device store on import; the holder itself never does.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -27,16 +28,6 @@ function chargingWith(...schedules: JsonObject[]): ChargingSettings {
   return ChargingSettings.fromJson({ schedules, charge_mode: 'solar_plus' });
 }
 
-/** A promise the test settles itself. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakeApi() {
   return {
