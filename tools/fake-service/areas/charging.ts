@@ -11,7 +11,9 @@ const maxAmps = 48;
 function carAnswer(home: Household, now: number, message: string) {
   const car = home.selectedCar();
   const iso = new Date(now).toISOString();
-  const status = car ? carStatusJson(car, home.chargeVoltage, home.phases, home.solarTargetAmps(now), iso) : null;
+  const status = car
+    ? carStatusJson(car, home.chargeVoltage, home.phases, home.solarTargetAmps(now), iso)
+    : null;
   return ok({ tesla_status: status }, message);
 }
 
@@ -60,6 +62,9 @@ export function register(app: FakeApp): void {
     const { home, now } = homeFor(app, ctx);
     const had = home.faultLatched();
     home.acknowledgeOcppFault(now);
-    return ok(null, had ? 'Charger fault cleared, charging resumes' : 'No charger fault was active');
+    return ok(
+      null,
+      had ? 'Charger fault cleared, charging resumes' : 'No charger fault was active',
+    );
   });
 }

@@ -1,11 +1,22 @@
 import type { FakeApp } from '../app';
+import * as alphaess from './alphaess';
 import * as charging from './charging';
 import * as health from './health';
+import * as settings from './settings';
+import * as setup from './setup';
 import * as status from './status';
 import * as tesla from './tesla';
 
 /** Every area of the service; each adds its routes and reset hook. */
-const areas: { register(app: FakeApp): void }[] = [health, status, charging, tesla];
+const areas: { register(app: FakeApp): void }[] = [
+  health,
+  status,
+  charging,
+  tesla,
+  settings,
+  setup,
+  alphaess,
+];
 
 export function registerAreas(app: FakeApp): void {
   for (const area of areas) area.register(app);

@@ -1,26 +1,9 @@
 import { notFound, ok, type FakeApp } from '../app';
 import { attachHome, homeFor } from '../household';
+import { accountListJson } from '../household/accountCars';
 import { saveFleet } from '../household/fleet';
-import type { Household } from '../household/Household';
 import { bodyOf } from '../household/input';
 import { fleetJson } from '../household/statusJson';
-
-/** The cars of the Tesla account, as the vehicle list and a Tesla connection test give them. */
-export function accountListJson(home: Household) {
-  const cars = home.accountCars();
-  const selected = home.selectedCar();
-  return {
-    success: true,
-    message: cars.length === 1 ? 'Found 1 vehicle' : `Found ${cars.length} vehicles`,
-    vehicles: cars.map((car) => ({
-      id: car.id,
-      name: car.name,
-      vin: car.vin,
-      state: car.atHome ? 'online' : 'asleep',
-    })),
-    selected_id: selected?.inFleet ? selected.id : (cars[0]?.id ?? null),
-  };
-}
 
 export function register(app: FakeApp): void {
   attachHome(app);
@@ -28,7 +11,12 @@ export function register(app: FakeApp): void {
   app.route('GET', '/api/tesla/vehicles', (ctx) => {
     const { home } = homeFor(app, ctx);
     if (!home.settings.flags.teslaAccountConnected)
-      return ok({ success: false, message: 'Connect your Tesla account first', vehicles: [], selected_id: null });
+      return ok({
+        success: false,
+        message: 'Connect your Tesla account first',
+        vehicles: [],
+        selected_id: null,
+      });
     return ok(accountListJson(home));
   });
 

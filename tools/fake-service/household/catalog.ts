@@ -48,7 +48,7 @@ export const integrationCatalog: readonly JsonObject[] = [
     { popular: true },
   ),
   item('goodwe', 'GoodWe', 'solar', [
-    field('username', 'SEMS username'),
+    field('username', 'GoodWe username'),
     password(),
     field('station_id', 'Station ID', {
       required: false,
@@ -56,7 +56,7 @@ export const integrationCatalog: readonly JsonObject[] = [
     }),
   ]),
   item('growatt', 'Growatt', 'solar', [
-    field('username', 'ShinePhone username'),
+    field('username', 'Growatt username'),
     password(),
     field('plant_id', 'Plant ID', { required: false }),
   ]),

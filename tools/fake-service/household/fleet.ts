@@ -5,7 +5,9 @@ import type { CarState } from './car';
 import { chargeModes, type Household } from './Household';
 
 function entryError(index: number, key: string, msg: string): FakeAnswer {
-  return new FakeAnswer(validation([{ loc: ['body', 'vehicles', index, key], msg, type: 'value_error' }]));
+  return new FakeAnswer(
+    validation([{ loc: ['body', 'vehicles', index, key], msg, type: 'value_error' }]),
+  );
 }
 
 function idOf(entry: JsonObject, index: number): string {
@@ -20,10 +22,14 @@ function applyEntry(car: CarState, entry: JsonObject, index: number): void {
   const share: unknown = entry.share_percent;
   if (typeof share === 'number') car.sharePercent = Math.max(0, Math.min(100, Math.trunc(share)));
   const target: unknown = entry.solar_target_soc;
-  if (typeof target === 'number') car.solarTargetSoc = Math.max(50, Math.min(100, Math.trunc(target)));
+  if (typeof target === 'number')
+    car.solarTargetSoc = Math.max(50, Math.min(100, Math.trunc(target)));
   const mode: unknown = entry.charge_mode;
   if (mode !== undefined && mode !== null) {
-    if (typeof mode !== 'string' || (mode !== 'inherit' && !(chargeModes as readonly string[]).includes(mode)))
+    if (
+      typeof mode !== 'string' ||
+      (mode !== 'inherit' && !(chargeModes as readonly string[]).includes(mode))
+    )
       throw entryError(index, 'charge_mode', 'Unknown charge mode');
     car.chargeMode = mode;
   }
@@ -50,7 +56,11 @@ function rebalance(cars: CarState[]): void {
  */
 export function saveFleet(home: Household, entries: unknown, shareAgain: boolean): void {
   if (!Array.isArray(entries))
-    throw new FakeAnswer(validation([{ loc: ['body', 'vehicles'], msg: 'Input should be a valid list', type: 'list_type' }]));
+    throw new FakeAnswer(
+      validation([
+        { loc: ['body', 'vehicles'], msg: 'Input should be a valid list', type: 'list_type' },
+      ]),
+    );
   const listed: CarState[] = [];
   entries.forEach((entry: unknown, index) => {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry))

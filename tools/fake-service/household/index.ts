@@ -16,7 +16,8 @@ export const systemClock: SimClock = { now: () => Date.now() };
 /** The key of a household's config that holds the simulated home. */
 const homeKey = 'home';
 
-for (const [name, profile] of Object.entries(homeProfiles)) defineHousehold(name, { [homeKey]: profile });
+for (const [name, profile] of Object.entries(homeProfiles))
+  defineHousehold(name, { [homeKey]: profile });
 
 function profileOf(config: HouseholdConfig): HomeProfile {
   const profile = config[homeKey];
@@ -36,7 +37,10 @@ function slotOf(app: FakeApp): HomeSlot {
   if (!slot) {
     const created: HomeSlot = { clock: systemClock, household: null };
     app.onReset((config) => {
-      created.household = new Household(profileOf(config)(created.clock.now()), created.clock.now());
+      created.household = new Household(
+        profileOf(config)(created.clock.now()),
+        created.clock.now(),
+      );
     });
     slots.set(app, created);
     slot = created;

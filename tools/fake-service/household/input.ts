@@ -14,7 +14,9 @@ export function bodyOf(ctx: FakeContext): Body {
   const body = ctx.body;
   if (typeof body === 'object' && body !== null && !Array.isArray(body) && !Buffer.isBuffer(body))
     return body as Body;
-  throw new FakeAnswer(validation([{ loc: ['body'], msg: 'Input should be an object', type: 'dict_type' }]));
+  throw new FakeAnswer(
+    validation([{ loc: ['body'], msg: 'Input should be an object', type: 'dict_type' }]),
+  );
 }
 
 /** A whole number within the bounds, as the service validates a body field. */
@@ -25,12 +27,18 @@ export function intField(
   max: number,
   place: FieldPlace = 'body',
 ): number {
-  if (value === undefined || value === null) throw invalid(field, 'Field required', 'missing', place);
+  if (value === undefined || value === null)
+    throw invalid(field, 'Field required', 'missing', place);
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   if (typeof number !== 'number' || !Number.isInteger(number))
     throw invalid(field, 'Input should be a valid integer', 'int_type', place);
   if (number < min)
-    throw invalid(field, `Input should be greater than or equal to ${min}`, 'greater_than_equal', place);
+    throw invalid(
+      field,
+      `Input should be greater than or equal to ${min}`,
+      'greater_than_equal',
+      place,
+    );
   if (number > max)
     throw invalid(field, `Input should be less than or equal to ${max}`, 'less_than_equal', place);
   return number;
@@ -39,7 +47,8 @@ export function intField(
 /** A text field, optionally one of a fixed set. */
 export function textField(value: unknown, field: string, allowed?: readonly string[]): string {
   if (value === undefined || value === null) throw invalid(field, 'Field required', 'missing');
-  if (typeof value !== 'string') throw invalid(field, 'Input should be a valid string', 'string_type');
+  if (typeof value !== 'string')
+    throw invalid(field, 'Input should be a valid string', 'string_type');
   if (allowed && !allowed.includes(value))
     throw invalid(field, `Input should be ${allowed.map((a) => `'${a}'`).join(', ')}`, 'enum');
   return value;

@@ -158,7 +158,10 @@ export const homeProfiles: Record<string, HomeProfile> = {
   setup: () =>
     household('setup', 'Australia/Brisbane', {
       cars: [],
-      spareCars: [juniper({ sharePercent: 0, enabled: false }), comet({ sharePercent: 0, enabled: false })],
+      spareCars: [
+        juniper({ sharePercent: 0, enabled: false }),
+        comet({ sharePercent: 0, enabled: false }),
+      ],
       battery: null,
       householdEstimate: true,
       settings: settings('Australia/Brisbane', {

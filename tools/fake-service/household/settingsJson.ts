@@ -11,7 +11,10 @@ export function maskedCredentials(household: Household): JsonObject {
   const shown: JsonObject = {};
   for (const [id, fields] of Object.entries(household.settings.credentials)) {
     shown[id] = Object.fromEntries(
-      Object.entries(fields).map(([key, value]) => [key, isSecretKey(key) && value !== '' ? secretMask : value]),
+      Object.entries(fields).map(([key, value]) => [
+        key,
+        isSecretKey(key) && value !== '' ? secretMask : value,
+      ]),
     );
   }
   return shown;

@@ -1,0 +1,73 @@
+import { ok, refuse, type FakeApp } from '../app';
+import { attachHome, homeFor } from '../household';
+import type { Household } from '../household/Household';
+import { bodyOf, optionalText, textField } from '../household/input';
+
+/** Test-only: the verification code the fake AlphaESS account "sends". */
+export const ALPHAESS_TEST_CODE = '135790';
+
+const serialPattern = /^[A-Z0-9]{8,20}$/i;
+
+function masked(serial: string): string {
+  return `••••${serial.slice(-4)}`;
+}
+
+function statusJson(home: Household) {
+  const state = home.settings.alphaEss;
+  return {
+    connected: state.connected,
+    bound: state.connected,
+    binding_exists: state.boundSerial !== null,
+    masked_system_sn: state.boundSerial ? masked(state.boundSerial) : null,
+    code_sent: state.codeRequestedFor !== null,
+  };
+}
+
+function bind(home: Household, serial: string) {
+  const { settings } = home;
+  settings.alphaEss = { boundSerial: serial, connected: true, codeRequestedFor: null };
+  settings.flags.solarConfigured ||= settings.solarProvider === 'alphaess';
+  return ok({ connected: true, masked_system_sn: masked(serial) }, 'AlphaESS connected');
+}
+
+export function register(app: FakeApp): void {
+  attachHome(app);
+
+  app.route('GET', '/api/alphaess/status', (ctx) => ok(statusJson(homeFor(app, ctx).home)));
+
+  app.route('POST', '/api/alphaess/request-code', (ctx) => {
+    const { home } = homeFor(app, ctx);
+    const body = bodyOf(ctx);
+    const serial = textField(body.system_sn, 'system_sn').trim();
+    const check = textField(body.check_code, 'check_code').trim();
+    if (!serialPattern.test(serial)) return refuse('AlphaESS did not recognise that system serial');
+    if (check.length < 4) return refuse('The check code does not match this system');
+    home.settings.alphaEss.codeRequestedFor = serial;
+    return ok(null, 'Verification code sent to the e-mail of your AlphaESS account');
+  });
+
+  app.route('POST', '/api/alphaess/bind', (ctx) => {
+    const { home } = homeFor(app, ctx);
+    const body = bodyOf(ctx);
+    const serial = textField(body.system_sn, 'system_sn').trim();
+    const code = optionalText(body.verification_code, 'verification_code')?.trim();
+    const state = home.settings.alphaEss;
+    if (!code) {
+      if (state.boundSerial !== serial)
+        return refuse('No earlier binding for this system — request a verification code');
+      return bind(home, serial);
+    }
+    if (state.codeRequestedFor !== serial)
+      return refuse('Request a verification code for this system first');
+    if (code !== ALPHAESS_TEST_CODE) return refuse('That verification code is not right');
+    return bind(home, serial);
+  });
+
+  app.route('POST', '/api/alphaess/disconnect', (ctx) => {
+    const { home } = homeFor(app, ctx);
+    const { settings } = home;
+    settings.alphaEss = { ...settings.alphaEss, connected: false, codeRequestedFor: null };
+    if (settings.solarProvider === 'alphaess') settings.flags.solarConfigured = false;
+    return ok(null, 'AlphaESS disconnected');
+  });
+}

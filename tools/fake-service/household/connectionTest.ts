@@ -1,0 +1,106 @@
+import type { JsonObject } from '../../../src/models/json';
+import { accountListJson } from './accountCars';
+import { catalogItem, isSecretKey } from './catalog';
+import type { Household } from './Household';
+import { credentialsWithEdits } from './settingsUpdate';
+import { fleetJson } from './statusJson';
+
+/** A secret with this value is turned away, so the app's failed-test path can be seen. */
+export const rejectedSecret = 'wrong';
+
+export interface TestAnswer {
+  success: boolean;
+  message: string;
+  data?: JsonObject;
+}
+
+function missingField(item: JsonObject, credentials: Record<string, string>): string | null {
+  const fields: JsonObject[] = Array.isArray(item.fields) ? item.fields : [];
+  const missing = fields.find(
+    (field) => field.required === true && !credentials[field.key as string]?.trim(),
+  );
+  return missing ? (missing.label as string) : null;
+}
+
+// Values a solar system hands back that the app keeps in its credential edits.
+const foundCredentials: Record<string, JsonObject> = {
+  goodwe: { credentials: { station_id: 'GW-STATION-4471' } },
+  growatt: { plant_id: '1029384' },
+};
+
+function solarData(home: Household, id: string, now: number): JsonObject {
+  const flows = home.flows(now);
+  return {
+    readings: {
+      solar_watts: flows.solar,
+      household_watts: flows.house,
+      grid_import_watts: flows.gridImport,
+      grid_export_watts: flows.gridExport,
+      ...(home.battery ? { battery_soc_percent: Math.round(home.battery.soc) } : {}),
+    },
+    household_consumption_watts: flows.house,
+    home_from_solar: home.battery !== null || id === 'tesla_energy',
+    ...(foundCredentials[id] ?? {}),
+  };
+}
+
+function ok(message: string, data?: JsonObject): TestAnswer {
+  return { success: true, message, ...(data ? { data } : {}) };
+}
+
+/**
+ * Tries an integration with its stored credentials and the unsaved edits; a good test stores
+ * the credentials and marks the integration connected when it is the chosen one.
+ */
+export function testConnection(
+  home: Household,
+  category: string,
+  id: string,
+  edits: unknown,
+  now: number,
+): TestAnswer {
+  const { settings } = home;
+  const item = catalogItem(category, id);
+  if (!item || id === 'none') return { success: true, message: 'Nothing to test' };
+  const credentials = credentialsWithEdits(settings, id, edits);
+  const missing = missingField(item, credentials);
+  if (missing) return { success: false, message: `Enter ${missing} first` };
+  if (
+    Object.entries(credentials).some(([key, value]) => isSecretKey(key) && value === rejectedSecret)
+  )
+    return { success: false, message: `${item.name as string} refused these credentials` };
+  if (Object.keys(credentials).length > 0) settings.credentials[id] = credentials;
+  const flags = settings.flags;
+
+  switch (category) {
+    case 'solar':
+      flags.solarConfigured ||= settings.solarProvider === id;
+      return ok(`Connected to ${item.name as string}`, solarData(home, id, now));
+    case 'energy_monitor':
+      flags.monitorConfigured ||= settings.energyMonitor === id;
+      return ok(`Connected to ${item.name as string}`, {
+        readings: { household_watts: home.flows(now).house },
+        household_consumption_watts: home.flows(now).house,
+      });
+    case 'tariff':
+      return ok(
+        id === 'amber' ? 'Live prices found for your site' : 'Rates saved — nothing to connect',
+      );
+    default:
+      break;
+  }
+  if (id === 'ocpp') {
+    settings.ocpp.chargePointId = credentials.charge_point_id.trim();
+    settings.ocpp.registered = true;
+    flags.evConfigured ||= settings.evController === 'ocpp';
+    return ok('Charge point registered — point the wallbox at the server below');
+  }
+  flags.teslaAccountConnected = true;
+  flags.teslaVehicleDataOk = true;
+  flags.evConfigured ||= settings.evController === 'tesla' && home.fleet.length > 0;
+  const list = accountListJson(home);
+  return ok(`Tesla connected — ${list.message.toLowerCase()}`, {
+    ...list,
+    configured: fleetJson(home),
+  });
+}
