@@ -1,0 +1,83 @@
+// The session holder on the real service client, against a local server or a closed port.
+import { createServer } from 'node:net';
+import { ApiClient } from '../api/ApiClient';
+import { reply, startLocalServer, testApiClient, type LocalServer } from '../api/testing/localServer';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { AuthProvider } from './AuthProvider';
+import { AuthState } from './AuthState';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+/** An https origin on a local port where nothing listens. */
+async function closedOrigin(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return `https://127.0.0.1:${port}`;
+}
+
+function holderOn(client: ApiClient): Promise<AuthProvider> {
+  const auth = new AuthProvider({ client });
+  return new Promise((resolve) => {
+    const done = () => {
+      if (auth.state === AuthState.unknown) return;
+      auth.removeListener(done);
+      resolve(auth);
+    };
+    auth.addListener(done);
+  });
+}
+
+describe('with the network down', () => {
+  let services: FakePlatform;
+  let client: ApiClient;
+
+  beforeEach(async () => {
+    services = createFakePlatform();
+    await services.secureStore.set('api_access_token', 'tok-old');
+    client = new ApiClient({ services, defaultBaseUrl: await closedOrigin() });
+  });
+
+  it('starts signed out without an error text', async () => {
+    const auth = await holderOn(client);
+    expect(auth.state).toBe(AuthState.unauthenticated);
+    expect(auth.error).toBeNull();
+  });
+
+  it('signs out locally and leaves no token for the next start', async () => {
+    const auth = await holderOn(client);
+    auth.state = AuthState.authenticated;
+    await auth.logout();
+    expect(auth.state).toBe(AuthState.unauthenticated);
+    await expect(services.secureStore.get('api_access_token')).resolves.toBeNull();
+    expect(client.accessToken).toBeNull();
+  });
+});
+
+describe('with the service up', () => {
+  let server: LocalServer;
+
+  beforeAll(async () => {
+    server = await startLocalServer();
+  });
+
+  afterAll(() => server.close());
+
+  it('finds the stored session at start and never writes the token to the preferences', async () => {
+    server.handle((request, res) => {
+      if (request.path === '/api/health') return reply(res, 200, { status: 'healthy', service: 'veltrane' });
+      const signedIn = request.headers.authorization === 'Bearer tok-1';
+      reply(res, 200, { success: true, data: { authenticated: signedIn, username: 'sam' } });
+    });
+    const { client, services } = testApiClient(server);
+    await services.secureStore.set('api_access_token', 'tok-1');
+    const written = jest.spyOn(services.preferences, 'setString');
+    const auth = await holderOn(client);
+    expect(auth.state).toBe(AuthState.authenticated);
+    expect(auth.session?.username).toBe('sam');
+    expect(written.mock.calls.map(([key]) => key)).not.toContain('api_access_token');
+  });
+});
