@@ -102,7 +102,11 @@ function makeLine(
     const d = t * t * t;
     const x = (a + b) * ax + (c + d) * bx;
     const y = a * ay + (b + c) * midY + d * by;
-    if (i > 0) length += Math.hypot(x - points[2 * i - 2], y - points[2 * i - 1]);
+    if (i > 0) {
+      const dx = x - points[2 * i - 2];
+      const dy = y - points[2 * i - 1];
+      length += Math.sqrt(dx * dx + dy * dy);
+    }
     points[2 * i] = x;
     points[2 * i + 1] = y;
     distances[i] = length;
