@@ -7,11 +7,6 @@ import { statusTimeoutText } from './DashboardProvider';
 import { chargingSettings, makeDashboard, snapshot } from './dashboard/testDoubles';
 import { deferred } from './testing/deferred';
 
-jest.mock('./dashboard/defaultApis', () => ({ createDashboardApis: () => ({}) }));
-// The platform's device store loads on import; the holder itself never uses it.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });

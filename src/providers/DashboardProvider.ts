@@ -2,12 +2,11 @@ import { AuthException } from '../api/errors';
 import type { ChargingSettings } from '../models/chargingSettings';
 import { isJsonObject, readString, type JsonObject } from '../models/json';
 import { isChargeMode, type ChargeMode, type SystemStatus } from '../models/status';
-import { platform, type Clock, type Connectivity, type TimerHandle } from '../platform';
+import type { Clock, Connectivity, TimerHandle } from '../platform/types';
 import { delay, waitAtMost, withTimeLimit } from '../utils/timing';
 import { AuthState } from './AuthState';
 import { ChangeNotifier } from './ChangeNotifier';
 import { actualAmpsOf, ampLimits, fallbackDefaultAmps, safeStartAmps } from './dashboard/amps';
-import { createDashboardApis } from './dashboard/defaultApis';
 import { fleetPayload, mergeFleetStatus, withStoredStatuses, type FleetSaveEntry } from './dashboard/fleet';
 import type {
   DashboardApis,
@@ -17,6 +16,7 @@ import type {
   DashboardStatusApi,
   DashboardTeslaApi,
 } from './dashboard/ports';
+import { devicePlatform } from './devicePlatform';
 import { errorText } from './errorText';
 
 export type * from './dashboard/ports';
@@ -42,6 +42,13 @@ export interface DashboardDependencies {
   teslaApi?: DashboardTeslaApi;
   connectivity?: Connectivity;
   clock?: Clock;
+}
+
+// Loaded on first use, like the device services: the API classes reach device modules.
+function productionApis(): DashboardApis {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const module = require('./dashboard/defaultApis') as typeof import('./dashboard/defaultApis');
+  return module.createDashboardApis();
 }
 
 function isSolarMode(mode: string): boolean {
@@ -74,13 +81,13 @@ export class DashboardProvider extends ChangeNotifier {
   constructor(deps: DashboardDependencies = {}) {
     super();
     let defaults: DashboardApis | null = null;
-    const production = (): DashboardApis => (defaults ??= createDashboardApis());
+    const production = (): DashboardApis => (defaults ??= productionApis());
     this.statusApi = deps.statusApi ?? production().statusApi;
     this.chargingApi = deps.chargingApi ?? production().chargingApi;
     this.settingsApi = deps.settingsApi ?? production().settingsApi;
     this.teslaApi = deps.teslaApi ?? production().teslaApi;
-    this.connectivity = deps.connectivity ?? platform().connectivity;
-    this.clock = deps.clock ?? platform().clock;
+    this.connectivity = deps.connectivity ?? devicePlatform().connectivity;
+    this.clock = deps.clock ?? devicePlatform().clock;
   }
 
   // ---- derived values ----

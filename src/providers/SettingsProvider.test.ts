@@ -7,13 +7,10 @@ import {
   IntegrationTestResult,
   SetupStatus,
 } from '../models/settings';
+import { systemClock } from '../platform/clock';
 import { SettingsProvider, type SettingsEndpoints } from './SettingsProvider';
 import { deferred } from './testing/deferred';
 
-// The default API client reaches the device store on import; the holder itself never does.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const settingsOf = (json: JsonObject = {}) => AppSettings.fromJson(json);
 const statusOf = (json: JsonObject = {}) => SetupStatus.fromJson(json);
@@ -60,7 +57,7 @@ function fakeApi() {
 
 function setUp() {
   const api = fakeApi();
-  const holder = new SettingsProvider({ settingsApi: api });
+  const holder = new SettingsProvider({ settingsApi: api, clock: systemClock });
   const auth = { handleAuthError: jest.fn() };
   holder.auth = auth;
   const notified = jest.fn();

@@ -10,10 +10,11 @@ import {
   type SetupStatus,
 } from '../models/settings';
 import { textForm } from '../models/textForm';
-import { platform, type Clock, type TimerHandle } from '../platform';
+import type { Clock, TimerHandle } from '../platform/types';
 import { clamp, roundHalfAwayFromZero } from '../utils/math';
 import type { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
+import { devicePlatform } from './devicePlatform';
 import { errorText } from './errorText';
 
 export type SettingsEndpoints = Pick<
@@ -126,7 +127,7 @@ export class SettingsProvider extends ChangeNotifier {
   constructor(deps: SettingsDependencies = {}) {
     super();
     this.settingsApi = deps.settingsApi ?? new SettingsApi(ApiClient.instance);
-    this.clock = deps.clock ?? platform().clock;
+    this.clock = deps.clock ?? devicePlatform().clock;
   }
 
   // ---- reading and local edits ----
