@@ -1,0 +1,67 @@
+// Test-only: the fake service on a free port with an ApiClient signed in to it.
+import https from 'node:https';
+
+import type { ApiClient } from '../../src/api/ApiClient';
+import { testApiClient } from '../../src/api/testing/localServer';
+import { setClock } from './household';
+import { PLAIN_USER_NAME } from './seed';
+import { startFakeService, type RunningFakeService } from './server';
+
+/** A clock the test moves itself; it starts at the given moment. */
+export class TestClock {
+  private ms: number;
+
+  constructor(startIso: string) {
+    this.ms = Date.parse(startIso);
+  }
+
+  now(): number {
+    return this.ms;
+  }
+
+  advance(ms: number): void {
+    this.ms += ms;
+  }
+}
+
+/** 22:00 in the demo home's zone: no sun, so nothing charges on its own. */
+export const demoNight = '2026-01-15T12:00:00Z';
+
+export interface SignedInService {
+  service: RunningFakeService;
+  client: ApiClient;
+  clock: TestClock;
+  /** Reseeds a household and signs the client in again (a reset ends every session). */
+  reset(household?: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startSignedInService(
+  household?: string,
+  clock = new TestClock(demoNight),
+): Promise<SignedInService> {
+  const service = await startFakeService({ port: 0, household });
+  setClock(service.app, clock);
+  // The fake makes a new self-signed certificate at each start; tests take it as it is.
+  const agent = new https.Agent({ rejectUnauthorized: false, keepAlive: false });
+  const { client } = testApiClient({ origin: service.url, agent });
+  const signIn = async () => {
+    const user = service.app.users.find((u) => u.username === PLAIN_USER_NAME);
+    if (!user) throw new Error('The plain test user is missing');
+    await client.saveAccessToken(service.app.sessions.issue(user.id));
+  };
+  await signIn();
+  return {
+    service,
+    client,
+    clock,
+    reset: async (name) => {
+      service.app.reset(name);
+      await signIn();
+    },
+    close: async () => {
+      agent.destroy();
+      await service.close();
+    },
+  };
+}
