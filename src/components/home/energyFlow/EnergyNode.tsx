@@ -1,6 +1,6 @@
 // The nodes of the diagram: round glowing icons with their figures.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
@@ -85,6 +85,17 @@ export function KwText({ watts, color }: { watts: number; color: string }) {
   );
 }
 
+/**
+ * The texts of a node on a patch of the page colour, so that the lines and dots passing behind
+ * them never cut through a figure.
+ */
+function TextPlate({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.plate, { backgroundColor: theme.colors.background }]}>{children}</View>
+  );
+}
+
 export function EnergyNode({
   icon,
   view,
@@ -94,33 +105,30 @@ export function EnergyNode({
   view: NodeView;
   testID?: string;
 }) {
-  const theme = useTheme();
   return (
     <View style={[styles.node, view.dimmed && styles.dimmed]} testID={testID}>
       <GlowIcon icon={icon} color={view.color} />
-      <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
-        {view.label}
-      </Text>
-      <KwText watts={view.watts} color={view.color} />
-      <Text
-        style={[styles.status, { color: withOpacity(theme.colors.onSurface, 0.55) }]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-      >
-        {view.status}
-      </Text>
+      <TextPlate>
+        <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+          {view.label}
+        </Text>
+        <KwText watts={view.watts} color={view.color} />
+        <Text style={[styles.status, styles.faded]} numberOfLines={1} ellipsizeMode="tail">
+          {view.status}
+        </Text>
+      </TextPlate>
     </View>
   );
 }
 
 function EvStats({ cells }: { cells: readonly EvStatCell[] }) {
   const theme = useTheme();
-  const divider = withOpacity(theme.colors.onSurface, 0.15);
+  const divider = { backgroundColor: theme.colors.onSurface };
   return (
     <View style={styles.stats}>
       {cells.map((cell, i) => (
         <View key={cell.caption} style={styles.statRow}>
-          {i > 0 ? <View style={[styles.divider, { backgroundColor: divider }]} /> : null}
+          {i > 0 ? <View style={[styles.divider, divider]} /> : null}
           <View style={styles.statCell}>
             <Text style={styles.statValue} numberOfLines={1}>
               {cell.value}
@@ -140,7 +148,7 @@ export function EvNode({ model, testID }: { model: EnergyFlowModel; testID?: str
   return (
     <View style={[styles.node, view.dimmed && styles.evDimmed]} testID={testID}>
       <SocIcon color={view.color} percent={model.evSocPercent} />
-      <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.evLabel} numberOfLines={1} ellipsizeMode="tail">
         {model.evName}
       </Text>
       <KwText watts={view.watts} color={view.color} />
@@ -164,13 +172,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   soc: { width: socSize, height: socSize, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 8, fontSize: 14, fontWeight: '700', maxWidth: '100%' },
+  plate: {
+    marginTop: 8,
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    alignItems: 'center',
+    maxWidth: '100%',
+  },
+  label: { fontSize: 14, fontWeight: '700', maxWidth: '100%' },
+  evLabel: { marginTop: 8, fontSize: 14, fontWeight: '700', maxWidth: '100%' },
   kw: { marginTop: 1, fontSize: 22, fontWeight: '900', lineHeight: 26 },
   kwUnit: { fontSize: 12, fontWeight: '700' },
   status: { marginTop: 2, fontSize: 11, textAlign: 'center', maxWidth: '100%' },
+  faded: { opacity: 0.55 },
   stats: { flexDirection: 'row', marginTop: 8, alignSelf: 'stretch', paddingHorizontal: 4 },
   statRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  divider: { width: 1, height: 25 },
+  divider: { width: 1, height: 25, opacity: 0.15 },
   statCell: { flex: 1, alignItems: 'center' },
   statValue: { fontSize: 13, fontWeight: '700' },
   statCaption: { fontSize: 9, opacity: 0.5 },

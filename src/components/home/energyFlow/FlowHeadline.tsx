@@ -2,17 +2,19 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { withOpacity } from '../../../theme/colors';
 import type { EnergyFlowModel } from './EnergyFlowModel';
 import { flowHeadline } from './energyFlowTexts';
 
 export const FlowHeadline = memo(function FlowHeadline({ model }: { model: EnergyFlowModel }) {
   const theme = useTheme();
   const headline = flowHeadline(model);
-  const dot = headline.color ?? withOpacity(theme.colors.onSurface, 0.5);
+  const dot =
+    headline.color != null
+      ? { backgroundColor: headline.color }
+      : { backgroundColor: theme.colors.onSurface, opacity: 0.5 };
   return (
     <View style={styles.row} testID="energy-flow-headline">
-      <View style={[styles.dot, { backgroundColor: dot }]} />
+      <View style={[styles.dot, dot]} />
       <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
         {headline.text}
       </Text>
