@@ -44,6 +44,11 @@ export function fleetPayload(cars: readonly FleetCarMap[]): FleetSaveEntry[] {
   return entries;
 }
 
+// Object.assign, not a spread with an extra key: V8 makes the latter several times slower.
+function withStatus(car: JsonObject, status: unknown): FleetCarMap {
+  return Object.assign({}, car, { status });
+}
+
 function carsById(cars: readonly FleetCarMap[]): Map<string, FleetCarMap> {
   const byId = new Map<string, FleetCarMap>();
   for (const car of cars) byId.set(vehicleIdText(car), car);
@@ -59,10 +64,7 @@ export function withStoredStatuses(
   stored: readonly FleetCarMap[],
 ): FleetCarMap[] {
   const byId = carsById(stored);
-  return cars.map((car) => ({
-    ...car,
-    status: byId.get(vehicleIdText(car))?.['status'] ?? null,
-  }));
+  return cars.map((car) => withStatus(car, byId.get(vehicleIdText(car))?.['status'] ?? null));
 }
 
 /** Keeps each car's last known live status when a fresh answer leaves it out. */
@@ -79,7 +81,7 @@ export function mergeFleetStatus(previous: SystemStatus | null, fresh: SystemSta
     const own: unknown = car['status'];
     const kept = known.get(vehicleIdText(car));
     const hasOwn = isJsonObject(own) && Object.keys(own).length > 0;
-    return hasOwn || kept === undefined ? { ...car } : { ...car, status: kept };
+    return hasOwn || kept === undefined ? { ...car } : withStatus(car, kept);
   });
   return fresh.copyWith({ teslaVehicles: cars });
 }
