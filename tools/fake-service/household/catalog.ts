@@ -101,8 +101,5 @@ export function catalogItem(category: string, id: string): JsonObject | undefine
   return integrationCatalog.find((entry) => entry.category === category && entry.id === id);
 }
 
-export function isSecretKey(key: string): boolean {
-  return ['password', 'secret', 'token', 'api_key'].some((word) => key.includes(word));
-}
-
-export const secretMask = '••••••••';
+export { isSecretKey } from '../../../src/models/integrations';
+export { storedSecretMask as secretMask } from '../../../src/models/settings';

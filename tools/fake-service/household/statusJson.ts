@@ -1,13 +1,16 @@
 import type { JsonObject } from '../../../src/models/json';
+import { builtInVirtualKeyDomain, SettingsIntegrationStatus } from '../../../src/models/settings';
 import { carStatusJson, fleetEntryJson, type CarState } from './car';
 import type { Household } from './Household';
 
 /** The host in the virtual-key pairing links the service hands out. */
-export const virtualKeyDomain = 'app.veltrane.com';
+export const virtualKeyDomain = builtInVirtualKeyDomain;
+
+// The service hands out the same pairing link the app builds from a VIN.
+const pairing = SettingsIntegrationStatus.fromJson({});
 
 export function virtualKeyUrl(car: CarState): string {
-  const query = car.vin ? `?vin=${encodeURIComponent(car.vin)}` : '';
-  return `https://www.tesla.com/_ak/${virtualKeyDomain}${query}`;
+  return pairing.virtualKeyUrlForVin(car.vin);
 }
 
 export function fleetJson(household: Household): JsonObject[] {
