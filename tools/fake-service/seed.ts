@@ -1,14 +1,21 @@
 // Test-only accounts of the fake service. None of these values is used by the app itself.
+// The passwords and the code are settings (FAKE_MFA_USER_PASSWORD, FAKE_PLAIN_USER_PASSWORD,
+// FAKE_MFA_CODE); the values below are their defaults.
+
+function setting(name: string, fallback: string): string {
+  const value = process.env[name]?.trim();
+  return value ? value : fallback;
+}
 
 export const MFA_USER_EMAIL = 'alex@example.com';
 export const MFA_USER_NAME = 'alex';
-export const MFA_USER_PASSWORD = 'solar-test-1';
+export const MFA_USER_PASSWORD = setting('FAKE_MFA_USER_PASSWORD', 'solar-test-1');
 /** The fake service accepts this fixed code as the second factor of the MFA user. */
-export const MFA_TEST_CODE = '123456';
+export const MFA_TEST_CODE = setting('FAKE_MFA_CODE', '123456');
 
 export const PLAIN_USER_EMAIL = 'sam@example.com';
 export const PLAIN_USER_NAME = 'sam';
-export const PLAIN_USER_PASSWORD = 'solar-test-2';
+export const PLAIN_USER_PASSWORD = setting('FAKE_PLAIN_USER_PASSWORD', 'solar-test-2');
 
 export const DEMO_USER_EMAIL = 'demo@example.com';
 export const DEMO_USER_NAME = 'demo';

@@ -1,7 +1,9 @@
 import type { FakeApp } from '../app';
 import * as alphaess from './alphaess';
+import * as auth from './auth';
 import * as charging from './charging';
 import * as health from './health';
+import * as profile from './profile';
 import * as settings from './settings';
 import * as setup from './setup';
 import * as status from './status';
@@ -10,6 +12,8 @@ import * as tesla from './tesla';
 /** Every area of the service; each adds its routes and reset hook. */
 const areas: { register(app: FakeApp): void }[] = [
   health,
+  auth,
+  profile,
   status,
   charging,
   tesla,

@@ -1,0 +1,143 @@
+import https from 'node:https';
+
+import { AuthApi } from '../../../src/api/AuthApi';
+import { ApiException, AuthException } from '../../../src/api/errors';
+import { testApiClient } from '../../../src/api/testing/localServer';
+import { AuthProvider } from '../../../src/providers/AuthProvider';
+import { AuthState } from '../../../src/providers/AuthState';
+import {
+  MFA_TEST_CODE,
+  MFA_USER_EMAIL,
+  MFA_USER_PASSWORD,
+  PLAIN_USER_NAME,
+  PLAIN_USER_PASSWORD,
+} from '../seed';
+import { startFakeService, type RunningFakeService } from '../server';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+let service: RunningFakeService;
+let agent: https.Agent;
+
+beforeAll(async () => {
+  service = await startFakeService({ port: 0 });
+  // A new self-signed certificate at each start; the test takes it as it is.
+  agent = new https.Agent({ rejectUnauthorized: false, keepAlive: false });
+});
+
+afterAll(async () => {
+  agent.destroy();
+  await service.close();
+});
+
+beforeEach(() => service.app.reset());
+
+function signedOutApp() {
+  const { client, services } = testApiClient({ origin: service.url, agent });
+  return { client, services, api: new AuthApi(client) };
+}
+
+/** The call fails with an ApiException of this message and status. */
+async function expectRefusal(call: Promise<unknown>, message: string, status: number | null) {
+  const failure = expect(call).rejects;
+  await failure.toBeInstanceOf(ApiException);
+  await failure.toMatchObject({ message, statusCode: status });
+}
+
+describe('sign-in', () => {
+  it('signs the user without a second factor in and out', async () => {
+    const { api, client } = signedOutApp();
+    await expect(api.login(PLAIN_USER_NAME, PLAIN_USER_PASSWORD)).resolves.toEqual({
+      mfaRequired: false,
+      username: PLAIN_USER_NAME,
+    });
+    expect(client.accessToken).not.toBeNull();
+    await expect(api.getSession()).resolves.toMatchObject({
+      authenticated: true,
+      username: PLAIN_USER_NAME,
+      demo: false,
+      mfaEnabled: false,
+    });
+    await api.logout();
+    expect(client.accessToken).toBeNull();
+    await expect(api.getSession()).resolves.toMatchObject({ authenticated: false });
+  });
+
+  it.each([
+    ['a wrong password', PLAIN_USER_NAME, 'wrong'],
+    ['an unknown user', 'nobody', PLAIN_USER_PASSWORD],
+    ['the demo user', 'demo', ''],
+  ])('refuses %s with the service’s message', async (_name, username, password) => {
+    const { api } = signedOutApp();
+    await expectRefusal(api.login(username, password), 'Invalid username or password', 401);
+  });
+
+  it('answers 401 for a session the service no longer knows', async () => {
+    const { api, client } = signedOutApp();
+    await client.saveAccessToken('expired-token');
+    await expect(api.getSession()).rejects.toBe(AuthException.instance);
+  });
+});
+
+describe('second factor', () => {
+  it('asks for the code, refuses a wrong one and signs in with the right one', async () => {
+    const { api, client } = signedOutApp();
+    await expect(api.login(MFA_USER_EMAIL, MFA_USER_PASSWORD)).resolves.toEqual({
+      mfaRequired: true,
+      username: 'alex',
+    });
+    expect(client.accessToken).toBeNull();
+    await expect(api.getSession()).resolves.toMatchObject({ authenticated: false });
+    await expectRefusal(api.verifyMfa('000000'), 'Invalid verification code', 401);
+    await api.verifyMfa(MFA_TEST_CODE);
+    expect(client.accessToken).not.toBeNull();
+    await expect(api.getSession()).resolves.toMatchObject({
+      authenticated: true,
+      mfaEnabled: true,
+    });
+  });
+
+  it('refuses a code without a pending sign-in, without ending a session', async () => {
+    const { api } = signedOutApp();
+    await expectRefusal(
+      api.verifyMfa(MFA_TEST_CODE),
+      'Your sign-in has expired — sign in again',
+      401,
+    );
+  });
+
+  it('takes the session holder through the second factor', async () => {
+    const { client } = signedOutApp();
+    const auth = new AuthProvider({ client });
+    await auth.init();
+    expect(auth.state).toBe(AuthState.unauthenticated);
+    await expect(auth.login(MFA_USER_EMAIL, MFA_USER_PASSWORD)).resolves.toBe(false);
+    expect(auth.state).toBe(AuthState.mfaRequired);
+    expect(auth.pendingUsername).toBe('alex');
+    await expect(auth.verifyMfa('111111')).resolves.toBe(false);
+    expect(auth.error).toBe('Invalid verification code');
+    await expect(auth.verifyMfa(MFA_TEST_CODE)).resolves.toBe(true);
+    expect(auth.session?.username).toBe('alex');
+  });
+});
+
+describe('demo and password reset', () => {
+  it('starts a demo session', async () => {
+    const { api } = signedOutApp();
+    await api.startDemo();
+    await expect(api.getSession()).resolves.toMatchObject({ authenticated: true, demo: true });
+  });
+
+  it('sends a reset link once and refuses a repeat with 429', async () => {
+    const { api } = signedOutApp();
+    await expect(api.forgotPassword(' sam@example.com ')).resolves.toBeUndefined();
+    await expect(api.forgotPassword('no-account@example.com')).resolves.toBeUndefined();
+    await expectRefusal(
+      api.forgotPassword('SAM@example.com'),
+      'Too many password reset requests. Please try again in 15 minutes.',
+      429,
+    );
+  });
+});
