@@ -1,7 +1,12 @@
 // The session holder on the real service client, against a local server or a closed port.
 import { createServer } from 'node:net';
 import { ApiClient } from '../api/ApiClient';
-import { reply, startLocalServer, testApiClient, type LocalServer } from '../api/testing/localServer';
+import {
+  reply,
+  startLocalServer,
+  testApiClient,
+  type LocalServer,
+} from '../api/testing/localServer';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AuthProvider } from './AuthProvider';
 import { AuthState } from './AuthState';
@@ -68,7 +73,8 @@ describe('with the service up', () => {
 
   it('finds the stored session at start and never writes the token to the preferences', async () => {
     server.handle((request, res) => {
-      if (request.path === '/api/health') return reply(res, 200, { status: 'healthy', service: 'veltrane' });
+      if (request.path === '/api/health')
+        return reply(res, 200, { status: 'healthy', service: 'veltrane' });
       const signedIn = request.headers.authorization === 'Bearer tok-1';
       reply(res, 200, { success: true, data: { authenticated: signedIn, username: 'sam' } });
     });

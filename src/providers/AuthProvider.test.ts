@@ -23,7 +23,8 @@ const demoSession = SessionInfo.fromJson({ authenticated: true, username: 'demo'
 const signedOut = SessionInfo.fromJson({ authenticated: false });
 const noMfa = new LoginResult(false, 'sam');
 const mfaFor = (username: string | null) => new LoginResult(true, username);
-const refusal = (message: string, status: number | null = null) => new ApiException(message, status);
+const refusal = (message: string, status: number | null = null) =>
+  new ApiException(message, status);
 
 interface World {
   setup: Answer<void>;
@@ -106,15 +107,30 @@ describe('start-up check', () => {
   it.each<[string, Partial<World>, AuthState, string | null]>([
     ['finds a session', { session: signedIn }, AuthState.authenticated, null],
     ['finds none', { session: signedOut }, AuthState.unauthenticated, null],
-    ['gets 401 for the session', { session: AuthException.instance }, AuthState.unauthenticated, null],
+    [
+      'gets 401 for the session',
+      { session: AuthException.instance },
+      AuthState.unauthenticated,
+      null,
+    ],
     [
       'meets the network down at the session query',
       { session: refusal('No network connection') },
       AuthState.unauthenticated,
       null,
     ],
-    ['gets an unreadable session', { session: new TypeError('session: bad') }, AuthState.unauthenticated, null],
-    ['fails in the set-up', { setup: new Error('disk full') }, AuthState.unauthenticated, authTexts.unreachable],
+    [
+      'gets an unreadable session',
+      { session: new TypeError('session: bad') },
+      AuthState.unauthenticated,
+      null,
+    ],
+    [
+      'fails in the set-up',
+      { setup: new Error('disk full') },
+      AuthState.unauthenticated,
+      authTexts.unreachable,
+    ],
     [
       'fails in the set-up with a service error',
       { setup: refusal('Storage unavailable') },
@@ -298,7 +314,12 @@ const transitions: Transition[] = [
       act: (auth) => auth.logout(),
       to: AuthState.unauthenticated,
     },
-    { from, event: 'an expired session elsewhere', act: (auth) => auth.handleAuthError(), to: AuthState.unauthenticated },
+    {
+      from,
+      event: 'an expired session elsewhere',
+      act: (auth) => auth.handleAuthError(),
+      to: AuthState.unauthenticated,
+    },
   ]),
   {
     from: AuthState.authenticated,
@@ -315,19 +336,22 @@ const transitions: Transition[] = [
   },
 ];
 
-describe.each(transitions)('from $from: $event', ({ from, world: changes, act, to, error, result }) => {
-  it(`goes to ${to}`, async () => {
-    const world = makeWorld();
-    const { auth } = await holderIn(from, world);
-    Object.assign(world, changes);
-    const outcome = await act(auth);
-    expect(auth.state).toBe(to);
-    expect(auth.error).toBe(error ?? null);
-    if (result !== undefined) expect(outcome).toBe(result);
-    if (to !== AuthState.authenticated) expect(auth.session).toBeNull();
-    if (to === AuthState.unauthenticated) expect(auth.pendingUsername).toBeNull();
-  });
-});
+describe.each(transitions)(
+  'from $from: $event',
+  ({ from, world: changes, act, to, error, result }) => {
+    it(`goes to ${to}`, async () => {
+      const world = makeWorld();
+      const { auth } = await holderIn(from, world);
+      Object.assign(world, changes);
+      const outcome = await act(auth);
+      expect(auth.state).toBe(to);
+      expect(auth.error).toBe(error ?? null);
+      if (result !== undefined) expect(outcome).toBe(result);
+      if (to !== AuthState.authenticated) expect(auth.session).toBeNull();
+      if (to === AuthState.unauthenticated) expect(auth.pendingUsername).toBeNull();
+    });
+  },
+);
 
 describe('second factor', () => {
   it.each<[string, string | null, string]>([
@@ -401,7 +425,10 @@ describe('account deletion', () => {
   });
 
   it('signs out even when clearing the session fails after the account is gone', async () => {
-    const world = makeWorld({ logout: refusal('No network connection'), clearCookies: new Error('disk') });
+    const world = makeWorld({
+      logout: refusal('No network connection'),
+      clearCookies: new Error('disk'),
+    });
     const { auth } = await holderIn(AuthState.authenticated, world);
     await expect(auth.deleteAccount('pw')).resolves.toBeUndefined();
     expect(auth.state).toBe(AuthState.unauthenticated);

@@ -13,7 +13,10 @@ import { errorText } from './errorText';
 /** What the holder needs of the service client itself. */
 export type AuthClient = Pick<ApiClient, 'init' | 'ensureBaseUrl' | 'clearCookies'>;
 
-export type AuthSessionApi = Pick<AuthApi, 'getSession' | 'login' | 'verifyMfa' | 'startDemo' | 'logout'>;
+export type AuthSessionApi = Pick<
+  AuthApi,
+  'getSession' | 'login' | 'verifyMfa' | 'startDemo' | 'logout'
+>;
 
 export type AccountDeletionApi = Pick<ProfileApi, 'deleteAccount'>;
 
@@ -63,9 +66,24 @@ export class AuthProvider extends ChangeNotifier {
   /** The start-up check; never fails. */
   async init(): Promise<void> {
     try {
-      await withTimeLimit(this.client.init(), limits.setupMs, this.clock, 'The app could not start in time');
-      await withTimeLimit(this.client.ensureBaseUrl(), limits.originMs, this.clock, 'The service did not answer in time');
-      await withTimeLimit(this.checkSession(), limits.checkMs, this.clock, 'The session check took too long');
+      await withTimeLimit(
+        this.client.init(),
+        limits.setupMs,
+        this.clock,
+        'The app could not start in time',
+      );
+      await withTimeLimit(
+        this.client.ensureBaseUrl(),
+        limits.originMs,
+        this.clock,
+        'The service did not answer in time',
+      );
+      await withTimeLimit(
+        this.checkSession(),
+        limits.checkMs,
+        this.clock,
+        'The session check took too long',
+      );
     } catch (failure) {
       this.session = null;
       this.state = AuthState.unauthenticated;
