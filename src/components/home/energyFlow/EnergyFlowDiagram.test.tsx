@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderHome } from '../testRender';
 import { EnergyFlowDiagram } from './EnergyFlowDiagram';
 import type { EnergyFlowModel } from './EnergyFlowModel';
-import type { FrameTicker } from './frameTicker';
+import { systemClock } from '../../../platform/clock';
+import { timerTicker } from './frameTicker';
 import { modelWith, sunnyModel } from './energyFlowTestModels';
 
 const mockRenders = { nodes: 0 };
@@ -24,45 +25,36 @@ jest.mock('./EnergyNode', () => {
   };
 });
 
-/** A ticker whose frames the test runs by hand. */
-function manualTicker() {
-  let next = 1;
-  const pending = new Map<number, (time: number) => void>();
-  let time = 0;
-  const ticker: FrameTicker = {
-    request: (onFrame) => {
-      pending.set(next, onFrame);
-      return next++;
-    },
-    cancel: (request) => void pending.delete(request as number),
-  };
+/** Frames from jest's fake timers, 16 ms apart. */
+function fakeFrames() {
+  const ticker = timerTicker(systemClock, 16);
   return {
     ticker,
+    /** Frames waiting to run. */
     get pending() {
-      return pending.size;
+      return jest.getTimerCount();
     },
-    /** Runs `count` frames `ms` apart. */
-    frames(count: number, ms = 16) {
-      for (let i = 0; i < count; i++) {
-        time += ms;
-        const due = [...pending.values()];
-        pending.clear();
-        act(() => due.forEach((onFrame) => onFrame(time)));
-      }
+    frames(count: number) {
+      act(() => jest.advanceTimersByTime(16 * count));
     },
   };
 }
 
+/** The diagram draws once its area has a width, as on a 412 px wide phone. */
+function layOut() {
+  fireEvent(screen.getByTestId('energy-flow-area'), 'layout', {
+    nativeEvent: { layout: { width: 412, height: 430 } },
+  });
+}
+
 function show(model: EnergyFlowModel, animate = true, dark = false) {
-  const frames = manualTicker();
+  const frames = fakeFrames();
   const view = renderHome(
     <EnergyFlowDiagram model={model} animate={animate} ticker={frames.ticker} />,
     undefined,
     dark,
   );
-  fireEvent(screen.getByTestId('energy-flow-area'), 'layout', {
-    nativeEvent: { layout: { width: 412, height: 430 } },
-  });
+  layOut();
   const rerender = (next: EnergyFlowModel, nextAnimate = animate) =>
     view.rerenderHome(
       <EnergyFlowDiagram model={next} animate={nextAnimate} ticker={frames.ticker} />,
@@ -73,7 +65,12 @@ function show(model: EnergyFlowModel, animate = true, dark = false) {
 const dotX = (key: string) => screen.getByTestId(`energy-flow-dot-${key}`).props.cx as number;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   mockRenders.nodes = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('EnergyFlowDiagram', () => {
@@ -144,6 +141,14 @@ describe('EnergyFlowDiagram', () => {
     rerender(sunnyModel(), true);
     frames.frames(5);
     expect(dotX('solar-0')).not.toBe(x);
+  });
+
+  it("stops the display's own frames when not animated", () => {
+    const view = renderHome(<EnergyFlowDiagram model={sunnyModel()} animate />);
+    layOut();
+    expect(jest.getTimerCount()).toBe(1);
+    view.rerenderHome(<EnergyFlowDiagram model={sunnyModel()} animate={false} />);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('schedules no frame when no line carries power', () => {
