@@ -1,6 +1,6 @@
 import { ok, refuse, type FakeApp } from '../app';
 import { attachHome, homeFor } from '../household';
-import type { Household } from '../household/Household';
+import type { SimulatedHome } from '../household/SimulatedHome';
 import { bodyOf, optionalText, textField } from '../household/input';
 
 /** Test-only: the verification code the fake AlphaESS account "sends". */
@@ -12,7 +12,7 @@ function masked(serial: string): string {
   return `••••${serial.slice(-4)}`;
 }
 
-function statusJson(home: Household) {
+function statusJson(home: SimulatedHome) {
   const state = home.settings.alphaEss;
   return {
     connected: state.connected,
@@ -23,7 +23,7 @@ function statusJson(home: Household) {
   };
 }
 
-function bind(home: Household, serial: string) {
+function bind(home: SimulatedHome, serial: string) {
   const { settings } = home;
   settings.alphaEss = { boundSerial: serial, connected: true, codeRequestedFor: null };
   settings.flags.solarConfigured ||= settings.solarProvider === 'alphaess';

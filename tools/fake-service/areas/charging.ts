@@ -1,14 +1,14 @@
 import { ok, type FakeApp } from '../app';
 import { attachHome, homeFor } from '../household';
 import { carStatusJson } from '../household/car';
-import { chargeModes, type Household } from '../household/Household';
+import { chargeModes, type SimulatedHome } from '../household/SimulatedHome';
 import { bodyOf, intField, textField } from '../household/input';
 
 // The widest current the service accepts; the charger's own limits clamp inside it.
 const minAmps = 5;
 const maxAmps = 48;
 
-function carAnswer(home: Household, now: number, message: string) {
+function carAnswer(home: SimulatedHome, now: number, message: string) {
   const car = home.selectedCar();
   const iso = new Date(now).toISOString();
   const status = car

@@ -1,8 +1,8 @@
 import type { JsonObject } from '../../../src/models/json';
-import type { Household } from './Household';
+import type { SimulatedHome } from './SimulatedHome';
 
 /** The cars of the Tesla account, as the vehicle list and a Tesla connection test give them. */
-export function accountListJson(home: Household): JsonObject & { message: string } {
+export function accountListJson(home: SimulatedHome): JsonObject & { message: string } {
   const cars = home.accountCars();
   const selected = home.selectedCar();
   return {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../src/models/json';
 import { accountListJson } from './accountCars';
 import { catalogItem, isSecretKey } from './catalog';
-import type { Household } from './Household';
+import type { SimulatedHome } from './SimulatedHome';
 import { credentialsWithEdits } from './settingsUpdate';
 import { fleetJson } from './statusJson';
 
@@ -28,7 +28,7 @@ const foundCredentials: Record<string, JsonObject> = {
   growatt: { plant_id: '1029384' },
 };
 
-function solarData(home: Household, id: string, now: number): JsonObject {
+function solarData(home: SimulatedHome, id: string, now: number): JsonObject {
   const flows = home.flows(now);
   return {
     readings: {
@@ -53,7 +53,7 @@ function ok(message: string, data?: JsonObject): TestAnswer {
  * the credentials and marks the integration connected when it is the chosen one.
  */
 export function testConnection(
-  home: Household,
+  home: SimulatedHome,
   category: string,
   id: string,
   edits: unknown,

@@ -2,7 +2,7 @@ import type { JsonObject } from '../../../src/models/json';
 import { refuse, validation } from '../envelope';
 import { FakeAnswer } from '../types';
 import type { CarState } from './car';
-import { chargeModes, type Household } from './Household';
+import { chargeModes, type SimulatedHome } from './SimulatedHome';
 
 function entryError(index: number, key: string, msg: string): FakeAnswer {
   return new FakeAnswer(
@@ -54,7 +54,7 @@ function rebalance(cars: CarState[]): void {
  * Stores the fleet in the order sent (the charge order); cars of the account that were not in
  * the fleet join it. Fleet cars left out keep their settings and follow the listed ones.
  */
-export function saveFleet(home: Household, entries: unknown, shareAgain: boolean): void {
+export function saveFleet(home: SimulatedHome, entries: unknown, shareAgain: boolean): void {
   if (!Array.isArray(entries))
     throw new FakeAnswer(
       validation([

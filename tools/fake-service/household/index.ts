@@ -1,10 +1,10 @@
 import type { FakeApp } from '../app';
 import type { FakeContext } from '../types';
 import { defineHousehold, type HouseholdConfig } from '../seed';
-import { Household } from './Household';
+import { SimulatedHome } from './SimulatedHome';
 import { homeProfiles, type HomeProfile } from './profiles';
 
-export { Household } from './Household';
+export { SimulatedHome } from './SimulatedHome';
 
 /** Where the simulation reads the time; tests hand in one they move themselves. */
 export interface SimClock {
@@ -27,7 +27,7 @@ function profileOf(config: HouseholdConfig): HomeProfile {
 
 interface HomeSlot {
   clock: SimClock;
-  household: Household | null;
+  home: SimulatedHome | null;
 }
 
 const slots = new WeakMap<FakeApp, HomeSlot>();
@@ -35,12 +35,9 @@ const slots = new WeakMap<FakeApp, HomeSlot>();
 function slotOf(app: FakeApp): HomeSlot {
   let slot = slots.get(app);
   if (!slot) {
-    const created: HomeSlot = { clock: systemClock, household: null };
+    const created: HomeSlot = { clock: systemClock, home: null };
     app.onReset((config) => {
-      created.household = new Household(
-        profileOf(config)(created.clock.now()),
-        created.clock.now(),
-      );
+      created.home = new SimulatedHome(profileOf(config)(created.clock.now()), created.clock.now());
     });
     slots.set(app, created);
     slot = created;
@@ -54,10 +51,10 @@ export function attachHome(app: FakeApp): void {
 }
 
 /** The app's simulated home, seeded from its household on first use or at the last reset. */
-export function homeOf(app: FakeApp): Household {
+export function homeOf(app: FakeApp): SimulatedHome {
   const slot = slotOf(app);
-  slot.household ??= new Household(profileOf(app.household)(slot.clock.now()), slot.clock.now());
-  return slot.household;
+  slot.home ??= new SimulatedHome(profileOf(app.household)(slot.clock.now()), slot.clock.now());
+  return slot.home;
 }
 
 export function clockOf(app: FakeApp): SimClock {
@@ -68,11 +65,11 @@ export function clockOf(app: FakeApp): SimClock {
 export function setClock(app: FakeApp, clock: SimClock): void {
   const slot = slotOf(app);
   slot.clock = clock;
-  slot.household = null;
+  slot.home = null;
 }
 
 /** The signed-in request's home and the simulated time now; a 401 without a session. */
-export function homeFor(app: FakeApp, ctx: FakeContext): { home: Household; now: number } {
+export function homeFor(app: FakeApp, ctx: FakeContext): { home: SimulatedHome; now: number } {
   app.requireUser(ctx);
   return { home: homeOf(app), now: clockOf(app).now() };
 }

@@ -1,15 +1,15 @@
 import type { JsonObject } from '../../../src/models/json';
 import { isSecretKey, secretMask } from './catalog';
-import type { Household } from './Household';
+import type { SimulatedHome } from './SimulatedHome';
 import { fleetJson, virtualKeyDomain } from './statusJson';
 import { setupStepIds, type SetupStepId } from './types';
 
 const ocppHost = 'ocpp.veltrane.app';
 
 /** Stored credentials as the service shows them: secrets only as the mask. */
-export function maskedCredentials(household: Household): JsonObject {
+export function maskedCredentials(home: SimulatedHome): JsonObject {
   const shown: JsonObject = {};
-  for (const [id, fields] of Object.entries(household.settings.credentials)) {
+  for (const [id, fields] of Object.entries(home.settings.credentials)) {
     shown[id] = Object.fromEntries(
       Object.entries(fields).map(([key, value]) => [
         key,
@@ -20,8 +20,8 @@ export function maskedCredentials(household: Household): JsonObject {
   return shown;
 }
 
-function ocppJson(household: Household): JsonObject | null {
-  const { settings } = household;
+function ocppJson(home: SimulatedHome): JsonObject | null {
+  const { settings } = home;
   const id = settings.ocpp.chargePointId;
   if (settings.evController !== 'ocpp' || !id) return null;
   return {
@@ -33,23 +33,23 @@ function ocppJson(household: Household): JsonObject | null {
     charge_point_id: id,
     connected: settings.ocpp.connected,
     registered: settings.ocpp.registered,
-    status: settings.ocpp.connected ? (household.faultLatched() ? 'Faulted' : 'Available') : null,
+    status: settings.ocpp.connected ? (home.faultLatched() ? 'Faulted' : 'Available') : null,
   };
 }
 
 /** The settings object of GET /api/settings. */
-export function settingsJson(household: Household): JsonObject {
-  const { settings } = household;
+export function settingsJson(home: SimulatedHome): JsonObject {
+  const { settings } = home;
   const { flags } = settings;
-  const selected = household.selectedCar();
-  const ocpp = ocppJson(household);
+  const selected = home.selectedCar();
+  const ocpp = ocppJson(home);
   return {
     solar_provider: settings.solarProvider,
     energy_monitor: settings.energyMonitor,
     tariff_provider: settings.tariffProvider,
     ev_controller: settings.evController,
     charging: structuredClone(settings.charging),
-    credentials: maskedCredentials(household),
+    credentials: maskedCredentials(home),
     integration_status: {
       solar_configured: flags.solarConfigured,
       monitor_configured: flags.monitorConfigured,
@@ -61,11 +61,11 @@ export function settingsJson(household: Household): JsonObject {
       tesla_vehicle_id: selected?.inFleet ? selected.id : '',
       tesla_vehicle_vin: selected?.inFleet ? selected.vin : '',
       tesla_virtual_key_domain: virtualKeyDomain,
-      tesla_vehicles: fleetJson(household),
+      tesla_vehicles: fleetJson(home),
       tesla_account_connected: flags.teslaAccountConnected,
       tesla_energy_data_ok: flags.teslaEnergyDataOk,
       tesla_energy_site_id: flags.teslaEnergySiteId,
-      issues: [...household.integrationIssues],
+      issues: [...home.integrationIssues],
     },
     tesla_oauth_url: null,
     enphase_oauth_url: null,
@@ -74,13 +74,13 @@ export function settingsJson(household: Household): JsonObject {
 }
 
 /** Which of the six setup steps are done, from what the home has configured. */
-export function stepsDone(household: Household): Record<SetupStepId, boolean> {
-  const { settings } = household;
+export function stepsDone(home: SimulatedHome): Record<SetupStepId, boolean> {
+  const { settings } = home;
   const stored = settings.steps;
   return {
     car: settings.flags.evConfigured || stored.car,
     solar: (settings.flags.solarConfigured && settings.solarProvider !== 'none') || stored.solar,
-    home: household.charging.home_usage_source !== '' || stored.home,
+    home: home.charging.home_usage_source !== '' || stored.home,
     solar_charge: stored.solar_charge,
     tariff: stored.tariff,
     schedules: stored.schedules,
@@ -88,10 +88,10 @@ export function stepsDone(household: Household): Record<SetupStepId, boolean> {
 }
 
 /** The setup progress of GET /api/setup/status. */
-export function setupJson(household: Household): JsonObject {
-  const steps = stepsDone(household);
+export function setupJson(home: SimulatedHome): JsonObject {
+  const steps = stepsDone(home);
   const done = setupStepIds.filter((id) => steps[id]);
-  const charging = household.charging;
+  const charging = home.charging;
   return {
     steps,
     completed_count: done.length,

@@ -3,7 +3,7 @@ import { validation } from '../envelope';
 import { FakeAnswer } from '../types';
 import { integrationCatalog, secretMask } from './catalog';
 import { syncFlatSchedule } from './chargingDefaults';
-import { chargeModes, type Household } from './Household';
+import { chargeModes, type SimulatedHome } from './SimulatedHome';
 import { optionalText } from './input';
 import { isValidHhMm } from './schedule';
 import type { SettingsState } from './types';
@@ -95,7 +95,7 @@ export function credentialsWithEdits(
 }
 
 function chooseProvider(
-  home: Household,
+  home: SimulatedHome,
   settingsKey: (typeof providerKeys)[number][2],
   id: string,
 ): void {
@@ -111,7 +111,7 @@ function chooseProvider(
 }
 
 /** Applies a full or partial settings update; nothing is stored when any part is invalid. */
-export function updateSettings(home: Household, body: JsonObject): void {
+export function updateSettings(home: SimulatedHome, body: JsonObject): void {
   const chosen: [(typeof providerKeys)[number][2], string][] = [];
   for (const [key, category, settingsKey] of providerKeys) {
     const id = optionalText(body[key], key);

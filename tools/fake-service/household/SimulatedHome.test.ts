@@ -2,7 +2,7 @@ import { FakeAnswer, FakeApp, refuse } from '../app';
 import { registerAreas } from '../areas';
 import { TestClock } from '../testing';
 import { homeOf, setClock } from '.';
-import { Household } from './Household';
+import { SimulatedHome } from './SimulatedHome';
 import { homeProfiles } from './profiles';
 import { isWindowActive } from './schedule';
 import { statusJson } from './statusJson';
@@ -11,8 +11,8 @@ const minute = 60_000;
 /** A moment in the demo home's zone (UTC+10, no daylight saving). */
 const brisbane = (hhmm: string) => Date.parse(`2026-01-15T${hhmm}:00+10:00`);
 
-function demoHome(atMs: number, name = 'default'): Household {
-  return new Household(homeProfiles[name](atMs), atMs);
+function demoHome(atMs: number, name = 'default'): SimulatedHome {
+  return new SimulatedHome(homeProfiles[name](atMs), atMs);
 }
 
 describe('the demo home over a day', () => {

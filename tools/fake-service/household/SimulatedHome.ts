@@ -1,14 +1,15 @@
 import { DateTime } from 'luxon';
 
 import type { JsonObject } from '../../../src/models/json';
-import { carPowerWatts, type CarState } from './car';
+import { chargeModes } from '../../../src/models/status';
 import { refuse } from '../envelope';
 import { FakeAnswer } from '../types';
+import { carPowerWatts, type CarState } from './car';
 import { isWindowActive } from './schedule';
 import type { HomeBattery, HomeSetup, SettingsState } from './types';
 import { houseWatts, jitter, solarWatts, type SolarSite } from './weather';
 
-export const chargeModes = ['off', 'free_solar', 'solar_plus', 'charge_now'] as const;
+export { chargeModes };
 
 /** Polls a car takes to follow a start, and a stop. */
 const startLagPolls = 2;
@@ -44,11 +45,11 @@ function numberOr(value: unknown, fallback: number): number {
 }
 
 /**
- * One simulated household: solar by the time of day in its own zone, a house load, an optional
+ * The simulated home of a household: solar by the time of day in its own zone, a house load, an optional
  * home battery and the cars. Readings move with the clock; the cars follow a start or stop a
  * few status polls later, as a real car does.
  */
-export class Household {
+export class SimulatedHome {
   readonly name: string;
   readonly timeZone: string;
   readonly solarSite: SolarSite | null;
