@@ -1,6 +1,7 @@
 import '../../components/home/testMocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiException } from '../../api/errors';
+import { ChargingSettings } from '../../models/chargingSettings';
 import { JsonTypeError } from '../../models/json';
 import { EnergyFlowDiagram } from '../../components/home/energyFlow/EnergyFlowDiagram';
 import { SetupStatus } from '../../models/settings';
@@ -19,13 +20,19 @@ const plugged = pluggedIn();
 
 describe('HomeScreen', () => {
   it('shows only a progress ring until the first answer', async () => {
-    const home = homeFixture();
+    let settle: (value: ChargingSettings) => void = () => {};
+    const home = homeFixture({ settings: new Promise((resolve) => (settle = resolve)) });
     let answer: (value: ReturnType<typeof snapshot>) => void = () => {};
     home.status.queue.push(new Promise((resolve) => (answer = resolve)));
     await home.mount();
-    expect(screen.getByTestId('home-loading')).toBeTruthy();
-    expect(screen.queryByText('How should we charge?')).toBeNull();
-    expect(screen.queryByRole('header', { name: 'Vehicle' })).toBeNull();
+    const onlyRing = () => {
+      expect(screen.getByTestId('home-loading')).toBeTruthy();
+      expect(screen.queryByText('How should we charge?')).toBeNull();
+      expect(screen.queryByRole('header', { name: 'Vehicle' })).toBeNull();
+    };
+    onlyRing();
+    await act(async () => settle(ChargingSettings.fromJson({})));
+    onlyRing();
     await act(async () => answer(snapshot(plugged)));
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getByTestId('live-metrics')).toBeTruthy();

@@ -83,7 +83,8 @@ export function HomeScreen() {
   };
   const renderItem = ({ item }: { item: HomeItem }) => <HomeRow item={item} context={context} />;
 
-  const firstLoad = dashboard.loading && status === null;
+  // Until the first fetch has answered, also while init still checks the network and settings.
+  const firstLoad = status === null && (dashboard.loading || dashboard.error === null);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="home-screen">

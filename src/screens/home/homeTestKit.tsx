@@ -18,6 +18,7 @@ import {
   FakeStatusApi,
   fakeChargingApi,
   fakeTeslaApi,
+  type Outcome,
 } from '../../providers/dashboard/testDoubles';
 import { HolderRegistry } from '../../providers/HolderRegistry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
@@ -69,7 +70,7 @@ export function homeFixture({
     default_manual_amps: 10,
   }),
   setupStatus = SetupStatus.fromJson({ setup_completed: true }),
-}: { settings?: ChargingSettings | Error; setupStatus?: SetupStatus | null } = {}) {
+}: { settings?: Outcome<ChargingSettings>; setupStatus?: SetupStatus | null } = {}) {
   const lifecycle = createFakeLifecycle();
   const haptics = createRecordingHaptics();
   const connectivity = createFakeConnectivity();
