@@ -1,5 +1,9 @@
 import { ALPHAESS_TEST_CODE } from '../../tools/fake-service/areas/alphaess';
-import { startSignedInService, type SignedInService } from '../../tools/fake-service/testing';
+import {
+  homeNames,
+  startSignedInService,
+  type SignedInService,
+} from '../../tools/fake-service/testing';
 import { ChargingSettings } from '../models/chargingSettings';
 import { ApiException } from './errors';
 import { SettingsApi } from './SettingsApi';
@@ -205,6 +209,12 @@ describe('against the fake service', () => {
   });
   afterAll(() => fake.close());
   beforeEach(() => fake.reset('default'));
+
+  it.each(homeNames)('reads the settings and setup of the %s household', async (household) => {
+    await fake.reset(household);
+    await expect(api().getSettings()).resolves.toBeDefined();
+    await expect(api().getSetupStatus()).resolves.toBeDefined();
+  });
 
   it('reads back what was saved, secrets only masked', async () => {
     const saved = await api().updateSettings({

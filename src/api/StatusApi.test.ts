@@ -1,4 +1,8 @@
-import { startSignedInService, type SignedInService } from '../../tools/fake-service/testing';
+import {
+  homeNames,
+  startSignedInService,
+  type SignedInService,
+} from '../../tools/fake-service/testing';
 import type { SystemStatus } from '../models/status';
 import { StatusApi } from './StatusApi';
 import { type LocalServer, reply, startLocalServer, testApiClient } from './testing/localServer';
@@ -65,6 +69,11 @@ describe('against the fake service', () => {
   it('names the car asked for as the selected one', async () => {
     const status = await api().getStatus({ pollNow: true, vehicleId: '1492931338' });
     expect(status.teslaStatus?.vehicleName).toBe('Comet');
+  });
+
+  it.each(homeNames)('reads the status of the %s household', async (household) => {
+    await fake.reset(household);
+    await expect(api().getStatus({ pollNow: true })).resolves.toBeDefined();
   });
 
   it.each([

@@ -4,8 +4,12 @@ import https from 'node:https';
 import type { ApiClient } from '../../src/api/ApiClient';
 import { testApiClient } from '../../src/api/testing/localServer';
 import { setClock } from './household';
+import { homeProfiles } from './household/profiles';
 import { PLAIN_USER_NAME } from './seed';
 import { startFakeService, type RunningFakeService } from './server';
+
+/** Every household with a simulated home of its own. */
+export const homeNames = Object.keys(homeProfiles);
 
 /** A clock the test moves itself; it starts at the given moment. */
 export class TestClock {
