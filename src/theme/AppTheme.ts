@@ -1,7 +1,202 @@
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { TextStyle } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { brandColors, withOpacity } from './colors';
 
-// Placeholder palette; the full themes replace it.
-export const AppTheme: { light: MD3Theme; dark: MD3Theme } = {
-  light: MD3LightTheme,
-  dark: MD3DarkTheme,
+type FontWeight = NonNullable<TextStyle['fontWeight']>;
+type Typescale = MD3Theme['fonts'];
+type TypeStyle = Typescale['bodyMedium'];
+
+/** Component looks that Paper's colour scheme cannot carry; screens read them from the theme. */
+export interface AppThemeExtras {
+  pageBackground: string;
+  text: string;
+  appBar: { background: string; title: TextStyle };
+  card: { background: string; borderColor: string; borderWidth: number; borderRadius: number };
+  navigationBar: {
+    background: string;
+    indicator: string;
+    selectedLabel: TextStyle;
+    label: TextStyle;
+  };
+  filledButton: { background: string; label: TextStyle; borderRadius: number };
+  outlinedButton: { label: TextStyle; borderColor: string; borderRadius: number };
+  textField: {
+    background: string;
+    borderColor: string;
+    focusedBorderColor: string;
+    borderWidth: number;
+    focusedBorderWidth: number;
+    borderRadius: number;
+  };
+  snackBar: { background: string; borderRadius: number };
+  switch: { thumb: string; trackOn: string };
+  statusBar: 'dark' | 'light';
+}
+
+export type VeltraneTheme = MD3Theme & { app: AppThemeExtras };
+
+const teal = brandColors.teal;
+const white = '#FFFFFF';
+const ink = '#0B1A2A';
+
+interface Palette {
+  dark: boolean;
+  surface: string;
+  page: string;
+  text: string;
+  mutedText: string;
+  card: string;
+  border: string;
+  navigation: string;
+  indicator: string;
+  navigationLabel: string | undefined;
+  navigationSelectedLabel: string | undefined;
+  outlinedText: string;
+  field: string;
+  snackBar: string | undefined;
+}
+
+const lightPalette: Palette = {
+  dark: false,
+  surface: white,
+  page: '#F3F6F9',
+  text: ink,
+  mutedText: '#64748B',
+  card: white,
+  border: '#E2E8F0',
+  navigation: white,
+  indicator: withOpacity(teal, 0.15),
+  navigationLabel: undefined,
+  navigationSelectedLabel: undefined,
+  outlinedText: '#64748B',
+  field: white,
+  snackBar: undefined,
 };
+
+const darkPalette: Palette = {
+  dark: true,
+  surface: '#122232',
+  page: ink,
+  text: white,
+  mutedText: withOpacity(white, 0.7),
+  card: '#1A2D42',
+  border: '#243548',
+  navigation: '#122232',
+  indicator: withOpacity(teal, 0.2),
+  navigationLabel: withOpacity(white, 0.7),
+  navigationSelectedLabel: teal,
+  outlinedText: withOpacity(white, 0.7),
+  field: '#122232',
+  snackBar: '#1A2D42',
+};
+
+/** The two themes: Material 3 around the brand teal, with the app's own surfaces. */
+export class AppTheme {
+  /** Every text style of the themes: this weight, size and colour, letter spacing -0.2. */
+  static _text(fontWeight: FontWeight, fontSize: number, color?: string): TextStyle {
+    return { fontWeight, fontSize, letterSpacing: -0.2, ...(color !== undefined ? { color } : {}) };
+  }
+
+  static readonly light: VeltraneTheme = AppTheme.build(MD3LightTheme, lightPalette);
+  static readonly dark: VeltraneTheme = AppTheme.build(MD3DarkTheme, darkPalette);
+
+  private static fonts(base: Typescale): Typescale {
+    const restyle = (type: TypeStyle): TypeStyle => {
+      const { fontWeight, fontSize, letterSpacing } = AppTheme._text(
+        type.fontWeight ?? '400',
+        type.fontSize,
+      );
+      return {
+        ...type,
+        fontWeight: fontWeight as TypeStyle['fontWeight'],
+        fontSize: fontSize ?? type.fontSize,
+        letterSpacing: letterSpacing ?? -0.2,
+      };
+    };
+    const fonts = { ...base, default: { ...base.default, letterSpacing: -0.2 } };
+    for (const key of Object.keys(base) as (keyof Typescale)[]) {
+      if (key !== 'default') fonts[key] = restyle(base[key]);
+    }
+    return fonts;
+  }
+
+  private static build(base: MD3Theme, p: Palette): VeltraneTheme {
+    const colors: MD3Theme['colors'] = {
+      ...base.colors,
+      primary: teal,
+      onPrimary: white,
+      primaryContainer: p.dark ? '#004F58' : '#A2EEFA',
+      onPrimaryContainer: p.dark ? '#A2EEFA' : '#001F24',
+      secondary: p.dark ? '#B1CBD0' : '#4A6267',
+      onSecondary: p.dark ? '#1C3438' : white,
+      // Selected chips, segments and the navigation marker all wear the brand teal.
+      secondaryContainer: p.indicator,
+      onSecondaryContainer: p.dark ? teal : '#00515C',
+      tertiary: p.dark ? '#B8C6EA' : '#525E7D',
+      onTertiary: p.dark ? '#22304C' : white,
+      tertiaryContainer: p.dark ? '#394664' : '#D9E2FF',
+      onTertiaryContainer: p.dark ? '#D9E2FF' : '#0E1B37',
+      background: p.page,
+      onBackground: p.text,
+      surface: p.surface,
+      onSurface: p.text,
+      surfaceVariant: p.dark ? '#1A2D42' : '#E8EEF3',
+      onSurfaceVariant: p.mutedText,
+      outline: p.border,
+      outlineVariant: p.border,
+      inverseSurface: p.snackBar ?? base.colors.inverseSurface,
+      inverseOnSurface: p.dark ? white : base.colors.inverseOnSurface,
+      inversePrimary: p.dark ? '#00838F' : '#7FD8E6',
+      elevation: {
+        ...base.colors.elevation,
+        level1: p.card,
+        level2: p.navigation,
+      },
+    };
+    const buttonLabel = AppTheme._text('600', 15);
+    return {
+      ...base,
+      dark: p.dark,
+      colors,
+      fonts: AppTheme.fonts(base.fonts),
+      app: {
+        pageBackground: p.page,
+        text: p.text,
+        appBar: { background: p.page, title: AppTheme._text('700', 20, p.text) },
+        card: { background: p.card, borderColor: p.border, borderWidth: 1, borderRadius: 20 },
+        navigationBar: {
+          background: p.navigation,
+          indicator: p.indicator,
+          selectedLabel: AppTheme._text('600', 12, p.navigationSelectedLabel),
+          label: AppTheme._text('500', 12, p.navigationLabel),
+        },
+        filledButton: {
+          background: teal,
+          label: AppTheme._text('600', 15, white),
+          borderRadius: 12,
+        },
+        outlinedButton: {
+          label: { ...buttonLabel, color: p.outlinedText },
+          borderColor: p.border,
+          borderRadius: 12,
+        },
+        textField: {
+          background: p.field,
+          borderColor: p.border,
+          focusedBorderColor: teal,
+          borderWidth: 1,
+          focusedBorderWidth: 2,
+          borderRadius: 12,
+        },
+        snackBar: { background: p.snackBar ?? base.colors.inverseSurface, borderRadius: 12 },
+        switch: { thumb: teal, trackOn: withOpacity(teal, 0.4) },
+        statusBar: p.dark ? 'light' : 'dark',
+      },
+    };
+  }
+}
+
+/** The current theme with the app's own component looks. */
+export function useAppTheme(): VeltraneTheme {
+  return useTheme<VeltraneTheme>();
+}
