@@ -1,90 +1,29 @@
 import { ApiException, AuthException } from '../api/errors';
-import { LoginResult, SessionInfo } from '../models/session';
-import { systemClock } from '../platform/clock';
-import { AuthProvider, authTexts, type AuthClient, type AuthSessionApi } from './AuthProvider';
+import { LoginResult } from '../models/session';
+import { AuthProvider, authTexts } from './AuthProvider';
 import { AuthState } from './AuthState';
+import { makeAuthWorld, makeFakeAuth, sessions, type AuthWorld } from './testing/authDoubles';
 
 // The platform's device store loads on import; these tests hand in their own services.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-/** An answer of a fake call: a value, a failure, or no answer at all. */
-type Answer<T> = T | Error | 'hang';
-
-function settle<T>(answer: Answer<T>): Promise<T> {
-  if (answer === 'hang') return new Promise<T>(() => undefined);
-  if (answer instanceof Error) return Promise.reject(answer);
-  return Promise.resolve(answer);
-}
-
-const signedIn = SessionInfo.fromJson({ authenticated: true, username: 'sam', demo: false });
-const demoSession = SessionInfo.fromJson({ authenticated: true, username: 'demo', demo: true });
-const signedOut = SessionInfo.fromJson({ authenticated: false });
+const { signedIn, demo: demoSession, signedOut } = sessions;
 const noMfa = new LoginResult(false, 'sam');
 const mfaFor = (username: string | null) => new LoginResult(true, username);
 const refusal = (message: string, status: number | null = null) =>
   new ApiException(message, status);
 
-interface World {
-  setup: Answer<void>;
-  origin: Answer<void>;
-  session: Answer<SessionInfo>;
-  login: Answer<LoginResult>;
-  mfa: Answer<void>;
-  demo: Answer<void>;
-  logout: Answer<void>;
-  clearCookies: Answer<void>;
-  deletion: Answer<void>;
-}
-
-function makeWorld(overrides: Partial<World> = {}): World {
-  return {
-    setup: undefined,
-    origin: undefined,
-    session: signedOut,
-    login: noMfa,
-    mfa: undefined,
-    demo: undefined,
-    logout: undefined,
-    clearCookies: undefined,
-    deletion: undefined,
-    ...overrides,
-  };
-}
-
-function makeAuth(world: World) {
-  const client = {
-    init: jest.fn(() => settle(world.setup)),
-    ensureBaseUrl: jest.fn(() => settle(world.origin)),
-    clearCookies: jest.fn(() => settle(world.clearCookies)),
-  } satisfies AuthClient;
-  const authApi = {
-    getSession: jest.fn(() => settle(world.session)),
-    login: jest.fn((_username: string, _password: string) => settle(world.login)),
-    verifyMfa: jest.fn((_code: string) => settle(world.mfa)),
-    startDemo: jest.fn(() => settle(world.demo)),
-    logout: jest.fn(() => settle(world.logout)),
-  } satisfies AuthSessionApi;
-  const deleteAccount = jest.fn((_password: string) => settle(world.deletion));
-  const auth = new AuthProvider({
-    client,
-    authApi,
-    makeProfileApi: () => ({ deleteAccount }),
-    clock: systemClock,
-  });
-  return { auth, client, authApi, deleteAccount };
-}
-
 /** Creates the holder and lets its start-up check run to its end. */
-async function started(world: World) {
-  const made = makeAuth(world);
+async function started(world: AuthWorld) {
+  const made = makeFakeAuth(world);
   await jest.advanceTimersByTimeAsync(0);
   return made;
 }
 
 /** A holder brought into `state` through its own operations. */
-async function holderIn(state: AuthState, world: World) {
+async function holderIn(state: AuthState, world: AuthWorld) {
   world.session = state === AuthState.authenticated ? signedIn : signedOut;
   const made = await started(world);
   if (state === AuthState.mfaRequired) {
@@ -104,7 +43,7 @@ afterEach(() => {
 });
 
 describe('start-up check', () => {
-  it.each<[string, Partial<World>, AuthState, string | null]>([
+  it.each<[string, Partial<AuthWorld>, AuthState, string | null]>([
     ['finds a session', { session: signedIn }, AuthState.authenticated, null],
     ['finds none', { session: signedOut }, AuthState.unauthenticated, null],
     [
@@ -144,23 +83,23 @@ describe('start-up check', () => {
       authTexts.unreachable,
     ],
   ])('%s', async (_name, overrides, state, error) => {
-    const { auth } = await started(makeWorld(overrides));
+    const { auth } = await started(makeAuthWorld(overrides));
     expect(auth.state).toBe(state);
     expect(auth.error).toBe(error);
     expect(auth.session).toBe(state === AuthState.authenticated ? signedIn : null);
   });
 
   it('stays unknown, showing the loading screen, until the check ends', async () => {
-    const world = makeWorld({ session: 'hang' });
+    const world = makeAuthWorld({ session: 'hang' });
     const { auth } = await started(world);
     expect(auth.state).toBe(AuthState.unknown);
   });
 
-  it.each<[string, Partial<World>, number]>([
+  it.each<[string, Partial<AuthWorld>, number]>([
     ['a set-up slower than 15 s', { setup: 'hang' }, 15_000],
     ['an origin choice slower than 20 s', { origin: 'hang' }, 20_000],
   ])('gives up on %s with the connection text', async (_name, overrides, limitMs) => {
-    const { auth, authApi } = await started(makeWorld(overrides));
+    const { auth, authApi } = await started(makeAuthWorld(overrides));
     await jest.advanceTimersByTimeAsync(limitMs - 1);
     expect(auth.state).toBe(AuthState.unknown);
     await jest.advanceTimersByTimeAsync(1);
@@ -170,14 +109,14 @@ describe('start-up check', () => {
   });
 
   it('treats a session query slower than 15 s as signed out, without a text', async () => {
-    const { auth } = await started(makeWorld({ session: 'hang' }));
+    const { auth } = await started(makeAuthWorld({ session: 'hang' }));
     await jest.advanceTimersByTimeAsync(15_000);
     expect(auth.state).toBe(AuthState.unauthenticated);
     expect(auth.error).toBeNull();
   });
 
   it('runs the set-up, the origin choice and the session query in that order', async () => {
-    const { client, authApi } = await started(makeWorld({ session: signedIn }));
+    const { client, authApi } = await started(makeAuthWorld({ session: signedIn }));
     const order = [client.init, client.ensureBaseUrl, authApi.getSession].map(
       (call) => call.mock.invocationCallOrder[0],
     );
@@ -188,7 +127,7 @@ describe('start-up check', () => {
 interface Transition {
   from: AuthState;
   event: string;
-  world?: Partial<World>;
+  world?: Partial<AuthWorld>;
   act: (auth: AuthProvider) => Promise<unknown> | unknown;
   to: AuthState;
   error?: string | null;
@@ -340,7 +279,7 @@ describe.each(transitions)(
   'from $from: $event',
   ({ from, world: changes, act, to, error, result }) => {
     it(`goes to ${to}`, async () => {
-      const world = makeWorld();
+      const world = makeAuthWorld();
       const { auth } = await holderIn(from, world);
       Object.assign(world, changes);
       const outcome = await act(auth);
@@ -359,14 +298,14 @@ describe('second factor', () => {
     ['the typed user name when the answer has none', null, 'alex@example.com'],
     ['the typed user name when the answer’s is blank', ' ', 'alex@example.com'],
   ])('shows %s', async (_name, answered, shown) => {
-    const world = makeWorld({ login: mfaFor(answered) });
+    const world = makeAuthWorld({ login: mfaFor(answered) });
     const { auth } = await started(world);
     await auth.login('alex@example.com', 'pw');
     expect(auth.pendingUsername).toBe(shown);
   });
 
   it('keeps the pending user name after a wrong code, and drops it once a code is accepted', async () => {
-    const world = makeWorld();
+    const world = makeAuthWorld();
     const { auth } = await holderIn(AuthState.mfaRequired, world);
     world.mfa = refusal('Invalid verification code');
     await auth.verifyMfa('000000');
@@ -381,7 +320,7 @@ describe('second factor', () => {
 
 describe('sign-in', () => {
   it('chooses the origin before it signs in, and clears an old error first, notifying', async () => {
-    const world = makeWorld({ login: refusal('Invalid username or password') });
+    const world = makeAuthWorld({ login: refusal('Invalid username or password') });
     const { auth, client, authApi } = await started(world);
     await auth.login('sam', 'wrong');
     const seen: (string | null)[] = [];
@@ -395,7 +334,7 @@ describe('sign-in', () => {
   });
 
   it('reports an origin choice that fails by its text', async () => {
-    const world = makeWorld();
+    const world = makeAuthWorld();
     const { auth, authApi } = await started(world);
     world.origin = refusal('No network connection');
     await expect(auth.startDemo()).resolves.toBe(false);
@@ -406,7 +345,7 @@ describe('sign-in', () => {
 
 describe('account deletion', () => {
   it('passes on the service’s refusal and stays signed in', async () => {
-    const world = makeWorld();
+    const world = makeAuthWorld();
     const { auth, authApi } = await holderIn(AuthState.authenticated, world);
     world.deletion = refusal('Incorrect password');
     await expect(auth.deleteAccount('wrong')).rejects.toThrow('Incorrect password');
@@ -416,7 +355,7 @@ describe('account deletion', () => {
   });
 
   it('clears the session itself when the sign-out request fails, and still signs out', async () => {
-    const world = makeWorld({ logout: refusal('No network connection') });
+    const world = makeAuthWorld({ logout: refusal('No network connection') });
     const { auth, client, deleteAccount } = await holderIn(AuthState.authenticated, world);
     await auth.deleteAccount('pw');
     expect(deleteAccount).toHaveBeenCalledWith('pw');
@@ -425,7 +364,7 @@ describe('account deletion', () => {
   });
 
   it('signs out even when clearing the session fails after the account is gone', async () => {
-    const world = makeWorld({
+    const world = makeAuthWorld({
       logout: refusal('No network connection'),
       clearCookies: new Error('disk'),
     });
@@ -437,7 +376,7 @@ describe('account deletion', () => {
 
 describe('expired session', () => {
   it('leaves the last error text as it was', async () => {
-    const world = makeWorld({ login: refusal('Invalid username or password') });
+    const world = makeAuthWorld({ login: refusal('Invalid username or password') });
     const { auth } = await started(world);
     await auth.login('sam', 'wrong');
     auth.handleAuthError();
@@ -445,7 +384,7 @@ describe('expired session', () => {
   });
 
   it('notifies once', async () => {
-    const { auth } = await holderIn(AuthState.authenticated, makeWorld());
+    const { auth } = await holderIn(AuthState.authenticated, makeAuthWorld());
     const listener = jest.fn();
     auth.addListener(listener);
     auth.handleAuthError();

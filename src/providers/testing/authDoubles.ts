@@ -1,0 +1,83 @@
+// Test-only: a real session holder on fake service calls, for holder and screen tests.
+import { LoginResult, SessionInfo } from '../../models/session';
+import { systemClock } from '../../platform/clock';
+import { AuthProvider, type AuthClient, type AuthSessionApi } from '../AuthProvider';
+import { AuthState } from '../AuthState';
+
+/** An answer of a fake call: a value, a failure, or no answer at all. */
+export type Answer<T> = T | Error | 'hang';
+
+export function settle<T>(answer: Answer<T>): Promise<T> {
+  if (answer === 'hang') return new Promise<T>(() => undefined);
+  if (answer instanceof Error) return Promise.reject(answer);
+  return Promise.resolve(answer);
+}
+
+export const sessions = {
+  signedIn: SessionInfo.fromJson({ authenticated: true, username: 'sam', demo: false }),
+  demo: SessionInfo.fromJson({ authenticated: true, username: 'demo', demo: true }),
+  signedOut: SessionInfo.fromJson({ authenticated: false }),
+};
+
+/** What each fake call answers; change it between steps of a test. */
+export interface AuthWorld {
+  setup: Answer<void>;
+  origin: Answer<void>;
+  session: Answer<SessionInfo>;
+  login: Answer<LoginResult>;
+  mfa: Answer<void>;
+  demo: Answer<void>;
+  logout: Answer<void>;
+  clearCookies: Answer<void>;
+  deletion: Answer<void>;
+}
+
+export function makeAuthWorld(overrides: Partial<AuthWorld> = {}): AuthWorld {
+  return {
+    setup: undefined,
+    origin: undefined,
+    session: sessions.signedOut,
+    login: new LoginResult(false, 'sam'),
+    mfa: undefined,
+    demo: undefined,
+    logout: undefined,
+    clearCookies: undefined,
+    deletion: undefined,
+    ...overrides,
+  };
+}
+
+/** A holder whose service calls answer from `world`; its start-up check starts at once. */
+export function makeFakeAuth(world: AuthWorld = makeAuthWorld()) {
+  const client = {
+    init: jest.fn(() => settle(world.setup)),
+    ensureBaseUrl: jest.fn(() => settle(world.origin)),
+    clearCookies: jest.fn(() => settle(world.clearCookies)),
+  } satisfies AuthClient;
+  const authApi = {
+    getSession: jest.fn(() => settle(world.session)),
+    login: jest.fn((_username: string, _password: string) => settle(world.login)),
+    verifyMfa: jest.fn((_code: string) => settle(world.mfa)),
+    startDemo: jest.fn(() => settle(world.demo)),
+    logout: jest.fn(() => settle(world.logout)),
+  } satisfies AuthSessionApi;
+  const deleteAccount = jest.fn((_password: string) => settle(world.deletion));
+  const auth = new AuthProvider({
+    client,
+    authApi,
+    makeProfileApi: () => ({ deleteAccount }),
+    clock: systemClock,
+  });
+  return { auth, world, client, authApi, deleteAccount };
+}
+
+/**
+ * A holder that is signed in (or signed out) from the start, and whose start-up check,
+ * when it ends, agrees; for screens that need a session holder.
+ */
+export function signedInAuth(session: SessionInfo = sessions.signedIn) {
+  const made = makeFakeAuth(makeAuthWorld({ session }));
+  made.auth.state = session.authenticated ? AuthState.authenticated : AuthState.unauthenticated;
+  made.auth.session = session.authenticated ? session : null;
+  return made;
+}
