@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+const maxDigits = 8;
+
+/** Digits only, at most eight, and kept out of sight like a password. */
+export function onlyCodeDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, maxDigits);
+}
+
+interface CodeFieldProps {
+  value: string;
+  onChange: (code: string) => void;
+  onSubmit: () => void;
+}
+
+export function CodeField({ value, onChange, onSubmit }: CodeFieldProps) {
+  return (
+    <TextInput
+      mode="outlined"
+      value={value}
+      onChangeText={(text) => onChange(onlyCodeDigits(text))}
+      placeholder="000000"
+      keyboardType="number-pad"
+      maxLength={maxDigits}
+      secureTextEntry
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
+      autoCorrect={false}
+      returnKeyType="done"
+      onSubmitEditing={onSubmit}
+      contentStyle={styles.digits}
+      accessibilityLabel="Verification code"
+      testID="mfa-code"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  digits: { textAlign: 'center', fontSize: 28, letterSpacing: 8 },
+});

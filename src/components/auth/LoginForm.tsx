@@ -1,0 +1,113 @@
+import { useRef } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, Card, HelperText, TextInput } from 'react-native-paper';
+import { AuthErrorText } from './AuthErrorText';
+import { BusyButton } from './BusyButton';
+
+export interface LoginFields {
+  username: string;
+  password: string;
+}
+
+/** Which fields were empty at the last submit. */
+export interface LoginFieldErrors {
+  username: boolean;
+  password: boolean;
+}
+
+interface LoginFormProps {
+  fields: LoginFields;
+  fieldErrors: LoginFieldErrors;
+  onChange: (fields: LoginFields) => void;
+  obscurePassword: boolean;
+  onToggleObscure: () => void;
+  error: string | null;
+  submitting: boolean;
+  forgotDisabled: boolean;
+  onSubmit: () => void;
+  onForgotPassword: () => void;
+}
+
+export function LoginForm(props: LoginFormProps) {
+  const { fields, fieldErrors, onChange, obscurePassword, submitting } = props;
+  const passwordField = useRef<NativeTextInput>(null);
+  return (
+    <Card mode="outlined" style={styles.card}>
+      <Card.Content style={styles.content}>
+        <View>
+          <TextInput
+            mode="outlined"
+            label="Username or email"
+            value={fields.username}
+            onChangeText={(username) => onChange({ ...fields, username })}
+            left={<TextInput.Icon icon="account-outline" />}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            textContentType="username"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            error={fieldErrors.username}
+            testID="login-username"
+          />
+          <RequiredText shown={fieldErrors.username} />
+        </View>
+        <View>
+          <TextInput
+            ref={passwordField}
+            mode="outlined"
+            label="Password"
+            value={fields.password}
+            onChangeText={(password) => onChange({ ...fields, password })}
+            left={<TextInput.Icon icon="lock-outline" />}
+            right={
+              <TextInput.Icon
+                icon={obscurePassword ? 'eye-outline' : 'eye-off-outline'}
+                onPress={props.onToggleObscure}
+                accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+              />
+            }
+            secureTextEntry={obscurePassword}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="done"
+            onSubmitEditing={props.onSubmit}
+            error={fieldErrors.password}
+            testID="login-password"
+          />
+          <RequiredText shown={fieldErrors.password} />
+        </View>
+        <Button
+          mode="text"
+          compact
+          style={styles.forgot}
+          disabled={props.forgotDisabled}
+          onPress={props.onForgotPassword}
+        >
+          Forgot password?
+        </Button>
+        <AuthErrorText text={props.error} />
+        <BusyButton label="Sign in" busy={submitting} onPress={props.onSubmit} testID="login-submit" />
+      </Card.Content>
+    </Card>
+  );
+}
+
+function RequiredText({ shown }: { shown: boolean }) {
+  if (!shown) return null;
+  return (
+    <HelperText type="error" visible padding="none">
+      Required
+    </HelperText>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20 },
+  content: { gap: 12, paddingVertical: 8 },
+  forgot: { alignSelf: 'flex-end', marginTop: -8 },
+});
