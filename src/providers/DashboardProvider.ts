@@ -47,8 +47,8 @@ export interface DashboardDependencies {
 // Loaded on first use, like the device services: the API classes reach device modules.
 function productionApis(): DashboardApis {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const module = require('./dashboard/defaultApis') as typeof import('./dashboard/defaultApis');
-  return module.createDashboardApis();
+  const loaded = require('./dashboard/defaultApis') as typeof import('./dashboard/defaultApis');
+  return loaded.createDashboardApis();
 }
 
 function isSolarMode(mode: string): boolean {
