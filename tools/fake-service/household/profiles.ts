@@ -2,13 +2,14 @@ import type { JsonObject } from '../../../src/models/json';
 import { newCar, type CarState } from './car';
 import { defaultCharging, scheduleEntry } from './chargingDefaults';
 import { halfHourAround } from './schedule';
-import { setupStepIds, type HomeSetup, type SettingsState, type SetupStepId } from './types';
+import { setupStepKeys, type SetupStepKey } from '../../../src/models/setupStatus';
+import type { HomeSetup, SettingsState } from './types';
 import type { SolarSite } from './weather';
 
 const rooftop: SolarSite = { peakWatts: 6600, cloudiness: 0.25, sunrise: 5.8, sunset: 18.4 };
 
-function allSteps(done: boolean): Record<SetupStepId, boolean> {
-  return Object.fromEntries(setupStepIds.map((id) => [id, done])) as Record<SetupStepId, boolean>;
+function allSteps(done: boolean): Record<SetupStepKey, boolean> {
+  return Object.fromEntries(setupStepKeys.map((id) => [id, done])) as Record<SetupStepKey, boolean>;
 }
 
 function settings(

@@ -2,7 +2,7 @@ import type { JsonObject } from '../../../src/models/json';
 import { isSecretKey, secretMask } from './catalog';
 import type { SimulatedHome } from './SimulatedHome';
 import { fleetJson, virtualKeyDomain } from './statusJson';
-import { setupStepIds, type SetupStepId } from './types';
+import { setupStepKeys, type SetupStepKey } from '../../../src/models/setupStatus';
 
 const ocppHost = 'ocpp.veltrane.app';
 
@@ -74,7 +74,7 @@ export function settingsJson(home: SimulatedHome): JsonObject {
 }
 
 /** Which of the six setup steps are done, from what the home has configured. */
-export function stepsDone(home: SimulatedHome): Record<SetupStepId, boolean> {
+export function stepsDone(home: SimulatedHome): Record<SetupStepKey, boolean> {
   const { settings } = home;
   const stored = settings.steps;
   return {
@@ -90,14 +90,14 @@ export function stepsDone(home: SimulatedHome): Record<SetupStepId, boolean> {
 /** The setup progress of GET /api/setup/status. */
 export function setupJson(home: SimulatedHome): JsonObject {
   const steps = stepsDone(home);
-  const done = setupStepIds.filter((id) => steps[id]);
+  const done = setupStepKeys.filter((id) => steps[id]);
   const charging = home.charging;
   return {
     steps,
     completed_count: done.length,
-    total_steps: setupStepIds.length,
-    setup_completed: done.length === setupStepIds.length,
-    next_step: setupStepIds.find((id) => !steps[id]) ?? null,
+    total_steps: setupStepKeys.length,
+    setup_completed: done.length === setupStepKeys.length,
+    next_step: setupStepKeys.find((id) => !steps[id]) ?? null,
     offpeak_target_soc: charging.offpeak_target_soc,
     solar_target_soc: charging.solar_target_soc,
     home_usage_source: charging.home_usage_source,

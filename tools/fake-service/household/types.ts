@@ -1,16 +1,7 @@
 import type { JsonObject } from '../../../src/models/json';
+import type { SetupStepKey } from '../../../src/models/setupStatus';
 import type { CarState } from './car';
 import type { SolarSite } from './weather';
-
-export const setupStepIds = [
-  'car',
-  'solar',
-  'home',
-  'solar_charge',
-  'tariff',
-  'schedules',
-] as const;
-export type SetupStepId = (typeof setupStepIds)[number];
 
 export interface HomeBattery {
   capacityKwh: number;
@@ -56,7 +47,7 @@ export interface SettingsState {
   flags: IntegrationFlags;
   ocpp: OcppState;
   alphaEss: AlphaEssState;
-  steps: Record<SetupStepId, boolean>;
+  steps: Record<SetupStepKey, boolean>;
 }
 
 /** A home as a profile describes it before the simulation starts. */
