@@ -71,7 +71,7 @@ describe('sign-in', () => {
     ['the demo user', 'demo', ''],
   ])('refuses %s with the service’s message', async (_name, username, password) => {
     const { api } = signedOutApp();
-    await expectRefusal(api.login(username, password), 'Invalid username or password', 401);
+    await expectRefusal(api.login(username, password), 'Incorrect username or password', 401);
   });
 
   it('answers 401 for a session the service no longer knows', async () => {
@@ -120,6 +120,29 @@ describe('second factor', () => {
     expect(auth.error).toBe('Invalid verification code');
     await expect(auth.verifyMfa(MFA_TEST_CODE)).resolves.toBe(true);
     expect(auth.session?.username).toBe('alex');
+  });
+});
+
+describe('platform notice', () => {
+  afterEach(() => service.app.reset('default'));
+
+  it('carries the household’s notice in the session', async () => {
+    service.app.reset('notice');
+    const { api } = signedOutApp();
+    await api.login(PLAIN_USER_NAME, PLAIN_USER_PASSWORD);
+    const session = await api.getSession();
+    expect(session.notificationBanner).toMatchObject({
+      enabled: true,
+      severity: 'warn',
+      dismissible: true,
+    });
+    expect(session.notificationBanner?.fingerprint).toMatch(/^2026-03-01T09:00:00Z\|warn\|/);
+  });
+
+  it('has none in the default household', async () => {
+    const { api } = signedOutApp();
+    await api.startDemo();
+    await expect(api.getSession()).resolves.toMatchObject({ notificationBanner: null });
   });
 });
 

@@ -1,12 +1,26 @@
 import { ok, type FakeApp, type FakeContext, type FakeResponse } from '../app';
 import { bodyOf, textField } from '../household/input';
-import type { FakeUser } from '../seed';
+import { defineHousehold, type FakeUser } from '../seed';
+
+// A household whose session carries a platform notice above the shell.
+defineHousehold('notice', {
+  notificationBanner: {
+    enabled: true,
+    severity: 'warn',
+    title: 'Scheduled maintenance',
+    message: 'Live data may pause for a few minutes on Sunday from 02:00.',
+    link_url: 'https://example.com/status',
+    link_label: 'Status page',
+    dismissible: true,
+    updated_at: '2026-03-01T09:00:00Z',
+  },
+});
 
 /** A second reset request for the same address within this time is refused with 429. */
 const RESET_INTERVAL_MS = 15 * 60 * 1000;
 
 const texts = {
-  badLogin: 'Invalid username or password',
+  badLogin: 'Incorrect username or password',
   badCode: 'Invalid verification code',
   noPendingLogin: 'Your sign-in has expired — sign in again',
   resetSent: 'If an account exists for that address, a reset link is on its way.',

@@ -153,7 +153,7 @@ describe('account deletion', () => {
     await expect(api.getProfile()).rejects.toBe(AuthException.instance);
     const login = new AuthApi(fake.client).login(PLAIN_USER_NAME, PLAIN_USER_PASSWORD);
     await expect(login).rejects.toMatchObject({
-      message: 'Invalid username or password',
+      message: 'Incorrect username or password',
       statusCode: 401,
     });
   });
