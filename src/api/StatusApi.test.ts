@@ -4,6 +4,7 @@ import {
   type SignedInService,
 } from '../../tools/fake-service/testing';
 import type { SystemStatus } from '../models/status';
+import { AuthException } from './errors';
 import { StatusApi } from './StatusApi';
 import { type LocalServer, reply, startLocalServer, testApiClient } from './testing/localServer';
 
@@ -69,6 +70,12 @@ describe('against the fake service', () => {
   it('names the car asked for as the selected one', async () => {
     const status = await api().getStatus({ pollNow: true, vehicleId: '1492931338' });
     expect(status.teslaStatus?.vehicleName).toBe('Comet');
+  });
+
+  it('turns a request without a session away as an expired session', async () => {
+    await expect(new StatusApi(fake.signedOutClient()).getStatus()).rejects.toBe(
+      AuthException.instance,
+    );
   });
 
   it.each(homeNames)('reads the status of the %s household', async (household) => {

@@ -35,6 +35,8 @@ export interface SignedInService {
   service: RunningFakeService;
   client: ApiClient;
   clock: TestClock;
+  /** Another client of the same service that has not signed in. */
+  signedOutClient(): ApiClient;
   /** Reseeds a household and signs the client in again (a reset ends every session). */
   reset(household?: string): Promise<void>;
   close(): Promise<void>;
@@ -59,6 +61,7 @@ export async function startSignedInService(
     service,
     client,
     clock,
+    signedOutClient: () => testApiClient({ origin: service.url, agent }).client,
     reset: async (name) => {
       service.app.reset(name);
       await signIn();
