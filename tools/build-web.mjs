@@ -24,7 +24,11 @@ if (!/^https:\/\/[^/?#\s@]+$/.test(origin)) {
 /** The fake service's own test account, read from its seed so the two never drift apart. */
 function fakeAccount() {
   const seed = readFileSync(path.join(root, 'tools/fake-service/seed.ts'), 'utf8');
-  const read = (name) => new RegExp(`export const ${name} = '([^']*)'`).exec(seed)?.[1];
+  // A literal, or a setting with its default: setting('ENV_NAME', 'default').
+  const read = (name) => {
+    const match = new RegExp(`export const ${name} = (?:setting\\('(\\w+)', )?'([^']*)'`).exec(seed);
+    return match ? (match[1] && process.env[match[1]]?.trim()) || match[2] : undefined;
+  };
   return { username: read('PLAIN_USER_NAME'), password: read('PLAIN_USER_PASSWORD') };
 }
 
