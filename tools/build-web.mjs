@@ -26,7 +26,9 @@ function fakeAccount() {
   const seed = readFileSync(path.join(root, 'tools/fake-service/seed.ts'), 'utf8');
   // A literal, or a setting with its default: setting('ENV_NAME', 'default').
   const read = (name) => {
-    const match = new RegExp(`export const ${name} = (?:setting\\('(\\w+)', )?'([^']*)'`).exec(seed);
+    const match = new RegExp(`export const ${name} = (?:setting\\('(\\w+)', )?'([^']*)'`).exec(
+      seed,
+    );
     return match ? (match[1] && process.env[match[1]]?.trim()) || match[2] : undefined;
   };
   return { username: read('PLAIN_USER_NAME'), password: read('PLAIN_USER_PASSWORD') };
