@@ -48,7 +48,9 @@ const env = {
 };
 
 console.log(`build-web: exporting to ${path.relative(root, outDir) || '.'} for ${origin}`);
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+// Metro caches inlined EXPO_PUBLIC_ values, so a cached build could keep another origin.
+const exportArgs = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
+const result = spawnSync('npx', exportArgs, {
   cwd: root,
   env,
   stdio: 'inherit',
