@@ -1,0 +1,142 @@
+// Runs every browser scenario against the web build and the fake service, in one process.
+//
+//   PORT           port the web build was made for (default 8443)
+//   WEB_OUT        the web build to serve (default dist/web)
+//   CHROMIUM_PATH  the browser (default: `chromium` on PATH)
+//   E2E_ONLY       run only scenarios whose name contains this text
+//   E2E_TIMEOUT_MS time allowed per scenario (default 120000)
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { DEFAULT_HOUSEHOLD } from '../tools/fake-service/seed';
+import { DEFAULT_PORT, startFakeService } from '../tools/fake-service/server';
+import type { Scenario } from './scenarioTypes';
+import { scenarios } from './scenarios';
+
+const artifacts = path.resolve(__dirname, 'artifacts');
+const timeoutMs = Number(process.env.E2E_TIMEOUT_MS) || 120_000;
+
+function browserPath(): string {
+  const configured = process.env.CHROMIUM_PATH?.trim();
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+function safeFileName(text: string): string {
+  return text.replace(/[^\w.-]+/g, '_');
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+interface Outcome {
+  name: string;
+  error?: unknown;
+  ms: number;
+}
+
+async function runOne(browser: Browser, baseUrl: string, scenario: Scenario): Promise<Outcome> {
+  const started = Date.now();
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    ignoreHTTPSErrors: true,
+  });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
+  const shot = async (name: string): Promise<void> => {
+    await page.screenshot({
+      path: path.join(artifacts, `${safeFileName(scenario.name)}-${safeFileName(name)}.png`),
+    });
+  };
+  let error: unknown;
+  try {
+    await withTimeout(scenario.run({ page, baseUrl, shot }), timeoutMs, scenario.name);
+  } catch (caught) {
+    error = caught;
+    await shot('failure').catch(() => undefined);
+    if (consoleErrors.length) {
+      console.error(`  console errors of the page:\n    ${consoleErrors.join('\n    ')}`);
+    }
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+  return { name: scenario.name, error, ms: Date.now() - started };
+}
+
+async function main(): Promise<number> {
+  const only = process.env.E2E_ONLY?.trim();
+  const chosen = only ? scenarios.filter((s) => s.name.includes(only)) : scenarios;
+  if (chosen.length === 0) {
+    console.error(`e2e: no scenario matches "${only}"`);
+    return 1;
+  }
+  mkdirSync(artifacts, { recursive: true });
+
+  const port = Number(process.env.PORT) || DEFAULT_PORT;
+  const service = await startFakeService({ port });
+  const browser = await chromium.launch({
+    executablePath: browserPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+
+  const outcomes: Outcome[] = [];
+  try {
+    for (const scenario of chosen) {
+      service.app.reset(scenario.household ?? DEFAULT_HOUSEHOLD);
+      console.log(`▶ ${scenario.name}`);
+      const outcome = await runOne(browser, service.url, scenario);
+      outcomes.push(outcome);
+      if (outcome.error) {
+        const error = outcome.error;
+        console.error(`✗ ${scenario.name}: ${error instanceof Error ? error.stack : String(error)}`);
+      } else {
+        console.log(`✓ ${scenario.name} (${outcome.ms} ms)`);
+      }
+    }
+  } finally {
+    await browser.close().catch(() => undefined);
+    await service.close();
+  }
+
+  const failed = outcomes.filter((o) => o.error);
+  console.log(
+    `\ne2e: ${outcomes.length - failed.length} passed, ${failed.length} failed` +
+      (failed.length ? `: ${failed.map((o) => o.name).join(', ')}` : ''),
+  );
+  console.log(`screenshots in ${path.relative(process.cwd(), artifacts) || artifacts}`);
+  return failed.length ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(`e2e: ${error instanceof Error ? error.stack : String(error)}`);
+    process.exit(1);
+  },
+);
