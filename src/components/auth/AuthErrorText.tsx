@@ -3,7 +3,13 @@ import { Text } from 'react-native-paper';
 import { brandColors } from '../../theme/colors';
 
 /** The session holder's error under a sign-in form; nothing when there is none. */
-export function AuthErrorText({ text, centred = false }: { text: string | null; centred?: boolean }) {
+export function AuthErrorText({
+  text,
+  centred = false,
+}: {
+  text: string | null;
+  centred?: boolean;
+}) {
   if (!text) return null;
   return (
     <Text

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
+import { useAppTheme } from '../../theme/AppTheme';
 
 interface BusyButtonProps {
   label: string;
@@ -10,7 +11,8 @@ interface BusyButtonProps {
 
 /** A filled button that, while busy, is disabled and shows a small ring in place of its label. */
 export function BusyButton({ label, busy, onPress, testID }: BusyButtonProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const look = theme.app.filledButton;
   return (
     <Button
       mode="contained"
@@ -19,11 +21,16 @@ export function BusyButton({ label, busy, onPress, testID }: BusyButtonProps) {
       accessibilityLabel={label}
       testID={testID}
       // Keeps the brand colour while busy so the white ring stays readable.
-      style={[styles.button, busy && { backgroundColor: theme.colors.primary }]}
+      style={[{ borderRadius: look.borderRadius }, busy && { backgroundColor: look.background }]}
+      labelStyle={look.label}
       contentStyle={styles.content}
     >
       {busy ? (
-        <ActivityIndicator size={18} color={theme.colors.onPrimary} testID={testID && `${testID}-busy`} />
+        <ActivityIndicator
+          size={18}
+          color={theme.colors.onPrimary}
+          testID={testID && `${testID}-busy`}
+        />
       ) : (
         label
       )}
@@ -32,6 +39,5 @@ export function BusyButton({ label, busy, onPress, testID }: BusyButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 12 },
   content: { height: 48 },
 });

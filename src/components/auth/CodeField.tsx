@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
+import { useAppTheme } from '../../theme/AppTheme';
+import { fieldLook } from './fieldLook';
 
 const maxDigits = 8;
 
@@ -15,9 +17,10 @@ interface CodeFieldProps {
 }
 
 export function CodeField({ value, onChange, onSubmit }: CodeFieldProps) {
+  const field = fieldLook(useAppTheme());
   return (
     <TextInput
-      mode="outlined"
+      {...field}
       value={value}
       onChangeText={(text) => onChange(onlyCodeDigits(text))}
       placeholder="000000"

@@ -1,8 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Card, HelperText, TextInput } from 'react-native-paper';
+import { useAppTheme } from '../../theme/AppTheme';
 import { AuthErrorText } from './AuthErrorText';
 import { BusyButton } from './BusyButton';
+import { fieldLook } from './fieldLook';
 
 export interface LoginFields {
   username: string;
@@ -31,12 +33,19 @@ interface LoginFormProps {
 export function LoginForm(props: LoginFormProps) {
   const { fields, fieldErrors, onChange, obscurePassword, submitting } = props;
   const passwordField = useRef<NativeTextInput>(null);
+  const theme = useAppTheme();
+  const field = fieldLook(theme);
+  const card = theme.app.card;
   return (
-    <Card mode="outlined" style={styles.card}>
+    <Card
+      mode="outlined"
+      style={{ backgroundColor: card.background, borderRadius: card.borderRadius }}
+      theme={{ colors: { outline: card.borderColor } }}
+    >
       <Card.Content style={styles.content}>
         <View>
           <TextInput
-            mode="outlined"
+            {...field}
             label="Username or email"
             value={fields.username}
             onChangeText={(username) => onChange({ ...fields, username })}
@@ -57,7 +66,7 @@ export function LoginForm(props: LoginFormProps) {
         <View>
           <TextInput
             ref={passwordField}
-            mode="outlined"
+            {...field}
             label="Password"
             value={fields.password}
             onChangeText={(password) => onChange({ ...fields, password })}
@@ -91,7 +100,12 @@ export function LoginForm(props: LoginFormProps) {
           Forgot password?
         </Button>
         <AuthErrorText text={props.error} />
-        <BusyButton label="Sign in" busy={submitting} onPress={props.onSubmit} testID="login-submit" />
+        <BusyButton
+          label="Sign in"
+          busy={submitting}
+          onPress={props.onSubmit}
+          testID="login-submit"
+        />
       </Card.Content>
     </Card>
   );
@@ -107,7 +121,6 @@ function RequiredText({ shown }: { shown: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20 },
   content: { gap: 12, paddingVertical: 8 },
   forgot: { alignSelf: 'flex-end', marginTop: -8 },
 });

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { useAppTheme } from '../../theme/AppTheme';
+import { fieldLook } from './fieldLook';
 
 interface ResetPasswordDialogProps {
   /** The address shown at first; the dialog is shown while this is not null. */
@@ -9,24 +11,36 @@ interface ResetPasswordDialogProps {
 }
 
 export function ResetPasswordDialog({ prefill, onClose }: ResetPasswordDialogProps) {
+  const theme = useAppTheme();
   return (
     <Portal>
-      <Dialog visible={prefill !== null} onDismiss={() => onClose(null)}>
+      <Dialog
+        visible={prefill !== null}
+        onDismiss={() => onClose(null)}
+        style={{ backgroundColor: theme.colors.surface }}
+      >
         {prefill !== null ? <ResetPasswordContent prefill={prefill} onClose={onClose} /> : null}
       </Dialog>
     </Portal>
   );
 }
 
-function ResetPasswordContent({ prefill, onClose }: { prefill: string; onClose: (email: string | null) => void }) {
+function ResetPasswordContent({
+  prefill,
+  onClose,
+}: {
+  prefill: string;
+  onClose: (email: string | null) => void;
+}) {
   const [email, setEmail] = useState(prefill);
+  const field = fieldLook(useAppTheme());
   const send = () => onClose(email.trim());
   return (
     <>
       <Dialog.Title>Reset password</Dialog.Title>
       <Dialog.Content>
         <TextInput
-          mode="outlined"
+          {...field}
           label="Account email"
           placeholder="you@example.com"
           value={email}
