@@ -1,0 +1,47 @@
+import '../components/home/testMocks';
+import { act, screen } from '@testing-library/react-native';
+import { renderHome } from '../components/home/testRender';
+import { LoginResult } from '../models/session';
+import { HolderRegistry } from '../providers/HolderRegistry';
+import { AuthProvider } from '../providers/AuthProvider';
+import {
+  makeAuthWorld,
+  makeFakeAuth,
+  sessions,
+  type AuthWorld,
+} from '../providers/testing/authDoubles';
+import { AppRoot } from './AppRoot';
+
+// The tabs need the whole app; here the shell only has to appear.
+jest.mock('./MainShell', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
+  const { Text } = require('react-native') as typeof import('react-native');
+  return { MainShell: () => <Text testID="main-shell">shell</Text> };
+});
+
+describe('AppRoot', () => {
+  it.each<[string, Partial<AuthWorld>, (auth: AuthProvider) => Promise<unknown>, string]>([
+    [
+      'the loading page while the start-up check runs',
+      { setup: 'hang' },
+      async () => {},
+      'app-loading',
+    ],
+    ['the shell for a session', { session: sessions.signedIn }, async () => {}, 'main-shell'],
+    ['the sign-in screen without one', {}, async () => {}, 'login-screen'],
+    [
+      'the second-factor screen while a code is pending',
+      { login: new LoginResult(true, 'alex') },
+      (auth) => auth.login('alex', 'secret'),
+      'mfa-screen',
+    ],
+  ])('shows %s', async (_, answers, action, testID) => {
+    const { auth } = makeFakeAuth(makeAuthWorld(answers));
+    renderHome(<AppRoot />, new HolderRegistry().provide(AuthProvider, auth));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await action(auth);
+    });
+    expect(screen.getByTestId(testID)).toBeOnTheScreen();
+  });
+});
