@@ -1,0 +1,172 @@
+// The Home tab in the browser: the flow, the charge controls, refresh and one scenario a banner.
+import type { Locator, Page } from 'playwright-core';
+import type { Scenario } from '../../scenarioTypes';
+import {
+  modeChip,
+  scrollHomeToTop,
+  sent,
+  shotBothThemes,
+  signInToHome,
+  untilService,
+  type Json,
+} from './homeSteps';
+
+const disabled = async (locator: Locator) => (await locator.getAttribute('aria-disabled')) === 'true';
+
+async function untilEnabled(page: Page, locator: Locator, what: string): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (await disabled(locator)) {
+    if (Date.now() > deadline) throw new Error(`${what} never became enabled`);
+    await page.waitForTimeout(250);
+  }
+}
+
+/**
+ * Waits until the mode chip `value` is drawn selected. The web build does not expose the chip's
+ * selected state to assistive tech, so its selected border (1.6 px against 1 px) stands in.
+ */
+async function untilSelected(page: Page, value: string): Promise<void> {
+  const chip = page.getByTestId(`mode-${value}`);
+  const deadline = Date.now() + 15_000;
+  while ((await chip.evaluate((element) => element.style.borderWidth)) !== '1.6px') {
+    if (Date.now() > deadline) throw new Error(`the ${value} chip was never selected`);
+    await page.waitForTimeout(250);
+  }
+}
+
+const carAmps = (status: Json): unknown => {
+  const car = status.tesla_status as Json | null | undefined;
+  return car?.charger_actual_amps ?? car?.charging_amps;
+};
+
+const homeFlow: Scenario = {
+  name: 'home-flow',
+  async run({ page, baseUrl, shot }) {
+    await signInToHome(page, baseUrl);
+    await page.getByTestId('energy-flow').waitFor();
+    await page.getByText('POWER SOURCE BALANCE').waitFor();
+    await page.getByTestId('live-metrics').waitFor();
+    // Let the dots move, so the shot shows them along their lines.
+    await page.waitForTimeout(1200);
+    await shotBothThemes(page, shot);
+  },
+};
+
+const homeControls: Scenario = {
+  name: 'home-controls',
+  async run({ page, baseUrl, shot }) {
+    await signInToHome(page, baseUrl);
+
+    const mode = await sent(page, 'POST', '/api/charging/mode', () =>
+      modeChip(page, 'Solar\\+').click(),
+    );
+    if ((mode as Json).mode !== 'solar_plus') throw new Error('the mode chip sent another mode');
+    await untilService(page, baseUrl, 'mode solar_plus', (s) => s.charge_mode === 'solar_plus');
+    await untilSelected(page, 'solar_plus');
+
+    // Charge Now on a plugged-in car charges at once.
+    await modeChip(page, 'Charge Now').click();
+    await untilService(page, baseUrl, 'charging in Charge Now', (s) => {
+      return s.charge_mode === 'charge_now' && s.is_charging === true;
+    });
+    const stop = page.getByRole('button', { name: 'Stop', exact: true });
+    const start = page.getByRole('button', { name: 'Start', exact: true });
+    await stop.scrollIntoViewIfNeeded();
+    await untilEnabled(page, stop, 'Stop');
+    await shotBothThemes(page, shot, 'charging');
+
+    await sent(page, 'POST', '/api/charging/stop', () => stop.click());
+    await untilService(page, baseUrl, 'charging stopped', (s) => s.is_charging === false);
+    await untilEnabled(page, start, 'Start');
+    if (!(await disabled(stop))) throw new Error('Stop stayed enabled after stopping');
+    await shotBothThemes(page, shot, 'stopped');
+
+    await sent(page, 'POST', '/api/charging/start', () => start.click());
+    await untilService(page, baseUrl, 'charging again', (s) => s.is_charging === true);
+    await untilEnabled(page, stop, 'Stop');
+
+    // One step of the current while charging, sent at once with the Send button.
+    const amps = page.getByTestId('amps-value');
+    const before = Number(await amps.textContent());
+    const raise = page.getByRole('button', { name: 'Raise current' });
+    const step = (await disabled(raise)) ? -1 : 1;
+    await (step > 0 ? raise : page.getByRole('button', { name: 'Lower current' })).click();
+    const wanted = before + step;
+    await amps.filter({ hasText: new RegExp(`^${wanted}$`) }).waitFor();
+    const send = page.getByRole('button', { name: 'Sending in 10s…' });
+    const body = await sent(page, 'POST', '/api/charging/amps', () => send.click());
+    if ((body as Json).amps !== wanted) throw new Error(`sent ${JSON.stringify(body)}`);
+    await untilService(page, baseUrl, `${wanted} A`, (s) => carAmps(s) === wanted);
+    await page.getByRole('button', { name: 'Send to car' }).waitFor();
+  },
+};
+
+const homeRefresh: Scenario = {
+  name: 'home-refresh',
+  async run({ page, baseUrl, shot }) {
+    await signInToHome(page, baseUrl);
+    await untilSelected(page, 'free_solar');
+    // Another device changes the mode; the refresh brings it to this screen.
+    const changed = await page.request.post(`${baseUrl}/api/charging/mode`, {
+      data: { mode: 'off' },
+    });
+    if (!changed.ok()) throw new Error(`changing the mode answered ${changed.status()}`);
+    await sent(page, 'GET', '/api/status', () => page.getByTestId('home-refresh').click());
+    await untilSelected(page, 'off');
+    await page.getByTestId('home-age').filter({ hasText: 'Just now' }).waitFor();
+    await scrollHomeToTop(page);
+    await shotBothThemes(page, shot, 'refreshed');
+  },
+};
+
+/** A banner household: what it shows, and optionally the button that clears it. */
+function bannerScenario(
+  household: string,
+  shows: string,
+  clear?: { button: string; path: string | RegExp; snack: string },
+): Scenario {
+  return {
+    name: `home-banner-${household}`,
+    household,
+    async run({ page, baseUrl, shot }) {
+      await signInToHome(page, baseUrl);
+      await page.getByText(shows, { exact: false }).first().waitFor();
+      await page.getByTestId('energy-flow').waitFor();
+      await scrollHomeToTop(page);
+      await shotBothThemes(page, shot);
+      if (!clear) return;
+      await sent(page, 'POST', clear.path, () =>
+        page.getByRole('button', { name: clear.button }).first().click(),
+      );
+      await page.getByText(clear.snack, { exact: true }).waitFor();
+      await page.getByText(shows, { exact: false }).first().waitFor({ state: 'detached' });
+      await page.waitForTimeout(600); // the snack bar's fade-in
+      await shot('cleared');
+    },
+  };
+}
+
+export const homeScenarios: Scenario[] = [
+  homeFlow,
+  homeControls,
+  homeRefresh,
+  bannerScenario('fault', 'Charger fault, charging stopped', {
+    button: 'Fault cleared, resume charging',
+    path: '/api/charging/ocpp-fault/acknowledge',
+    snack: 'Charging resumed',
+  }),
+  bannerScenario('external', 'Another system is controlling the charger', {
+    button: 'I’ve disabled the other system',
+    path: '/api/charging/external-control/acknowledge',
+    snack: 'Automations resumed',
+  }),
+  bannerScenario('spike', 'c/kWh · Spike'),
+  bannerScenario('virtualkey', 'Virtual key not paired for', {
+    button: 'I’ve paired it',
+    path: /^\/api\/tesla\/vehicles\/[^/]+\/virtual-key-paired$/,
+    snack: 'Virtual key OK — charge control retried',
+  }),
+  bannerScenario('setup', 'Finish setup'),
+  bannerScenario('schedule', 'Grid charging until'),
+  bannerScenario('away', 'Away — control paused'),
+];
