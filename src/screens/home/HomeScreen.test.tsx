@@ -18,6 +18,9 @@ const button = (label: string) => screen.getByRole('button', { name: label });
 
 const plugged = pluggedIn();
 
+type TestNode = typeof screen.UNSAFE_root;
+const hasAmpLimits = (node: TestNode) => node.props.minAmps !== undefined;
+
 describe('HomeScreen', () => {
   it('shows only a progress ring until the first answer', async () => {
     let settle: (value: ChargingSettings) => void = () => {};
@@ -59,7 +62,12 @@ describe('HomeScreen', () => {
     expect(chip('Off')).toBeSelected();
     expect(screen.queryByText('Free Solar')).toBeNull();
     expect(screen.queryByTestId('energy-flow')).toBeNull();
-    // Charge Now with the 5–15 A fallbacks: 16 A selected cannot go higher.
+    const controls = screen.UNSAFE_root.find(hasAmpLimits);
+    expect(controls.props).toMatchObject({
+      mode: 'off',
+      minAmps: 5,
+      maxAmps: 15,
+    });
     home.chargingApi.setChargeMode.mockImplementation(async () => {
       throw new ApiException('Not signed up for control', 403);
     });
