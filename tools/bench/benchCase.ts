@@ -1,0 +1,4 @@
+export interface BenchCase {
+  name: string;
+  run(): void | Promise<void>;
+}
