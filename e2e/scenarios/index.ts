@@ -1,6 +1,7 @@
 // Every browser scenario; add one import line and your entries.
 import type { Scenario } from '../scenarioTypes';
+import { authScenarios } from './auth/authScenarios';
 import { homeScenarios } from './home/homeScenarios';
 import { startupScenarios } from './startup';
 
-export const scenarios: Scenario[] = [...startupScenarios, ...homeScenarios];
+export const scenarios: Scenario[] = [...startupScenarios, ...authScenarios, ...homeScenarios];
