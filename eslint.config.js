@@ -2,7 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const secretWords = '/(token|password|passwd|secret|otp|mfa.?code|totp|cookie)/i';
+const secretWords =
+  '/(token|password|passwd|secret|otp|(mfa|auth|verification|reset|sms).?code|cookie|api.?key|credential)/i';
 
 module.exports = defineConfig([
   expoConfig,
@@ -20,6 +21,10 @@ module.exports = defineConfig([
         },
         {
           selector: `CallExpression[callee.object.name='console'] MemberExpression[property.name=${secretWords}]`,
+          message: 'Do not log tokens, passwords, codes or cookies.',
+        },
+        {
+          selector: `CallExpression[callee.object.name='console'] MemberExpression[computed=true] > Literal[value=${secretWords}]`,
           message: 'Do not log tokens, passwords, codes or cookies.',
         },
       ],
