@@ -1,9 +1,8 @@
 // Sign-in, the second factor, the demo and the two themes, against the fake service's accounts.
-import type { Scenario } from '../../scenarioTypes';
+import type { Scenario, ScenarioContext } from '../../scenarioTypes';
 import {
   MFA_TEST_CODE,
   MFA_USER_NAME,
-  MFA_USER_PASSWORD,
   PLAIN_USER_NAME,
   PLAIN_USER_PASSWORD,
 } from '../../../tools/fake-service/seed';
@@ -11,6 +10,7 @@ import {
   backgroundOf,
   expectFieldValue,
   openSignIn,
+  reachSecondFactor,
   submitCode,
   submitSignIn,
   untilError,
@@ -27,24 +27,33 @@ const texts = {
 
 const pageColours = { light: 'rgb(243, 246, 249)', dark: 'rgb(11, 26, 42)' } as const;
 
+/** Signs in as the second-factor user, tries a wrong code, then the right one. */
+async function secondFactorPath({ page, shot }: ScenarioContext): Promise<void> {
+  await reachSecondFactor(page);
+  await page
+    .getByText(`Open your authenticator app and enter the 6-digit code for ${MFA_USER_NAME}.`)
+    .waitFor();
+  await settled(page);
+  await shot('code');
+  await submitCode(page, '000000');
+  await untilError(page, texts.badCode);
+  await shot('wrong-code');
+  await submitCode(page, MFA_TEST_CODE);
+  await untilShell(page);
+  await shot('shell');
+}
+
 function themeScenario(scheme: 'light' | 'dark'): Scenario {
   return {
     name: `theme-${scheme}`,
-    async run({ page, baseUrl, shot }) {
-      await page.emulateMedia({ colorScheme: scheme });
-      await openSignIn(page, baseUrl);
-      const colour = await backgroundOf(page, 'login-screen');
+    async run(ctx) {
+      await ctx.page.emulateMedia({ colorScheme: scheme });
+      await openSignIn(ctx.page, ctx.baseUrl);
+      const colour = await backgroundOf(ctx.page, 'login-screen');
       if (colour !== pageColours[scheme])
         throw new Error(`the ${scheme} sign-in page is ${colour}, expected ${pageColours[scheme]}`);
-      await shot('sign-in');
-      await submitSignIn(page, MFA_USER_NAME, MFA_USER_PASSWORD);
-      await untilShown(page, 'mfa-screen');
-      await submitCode(page, '000000');
-      await untilError(page, texts.badCode);
-      await shot('second-factor');
-      await submitCode(page, MFA_TEST_CODE);
-      await untilShell(page);
-      await shot('shell');
+      await ctx.shot('sign-in');
+      await secondFactorPath(ctx);
     },
   };
 }
@@ -74,29 +83,16 @@ export const authScenarios: Scenario[] = [
   },
   {
     name: 'sign-in-second-factor',
-    async run({ page, baseUrl, shot }) {
-      await openSignIn(page, baseUrl);
-      await submitSignIn(page, MFA_USER_NAME, MFA_USER_PASSWORD);
-      await untilShown(page, 'mfa-screen');
-      await page
-        .getByText(`Open your authenticator app and enter the 6-digit code for ${MFA_USER_NAME}.`)
-        .waitFor();
-      await settled(page);
-      await shot('code');
-      await submitCode(page, '000000');
-      await untilError(page, texts.badCode);
-      await shot('wrong-code');
-      await submitCode(page, MFA_TEST_CODE);
-      await untilShell(page);
-      await shot('shell');
+    async run(ctx) {
+      await openSignIn(ctx.page, ctx.baseUrl);
+      await secondFactorPath(ctx);
     },
   },
   {
     name: 'second-factor-back-to-login',
     async run({ page, baseUrl, shot }) {
       await openSignIn(page, baseUrl);
-      await submitSignIn(page, MFA_USER_NAME, MFA_USER_PASSWORD);
-      await untilShown(page, 'mfa-screen');
+      await reachSecondFactor(page);
       await page.getByText('Back to login', { exact: true }).click();
       await untilShown(page, 'login-screen');
       await expectFieldValue(page, 'login-username', '');

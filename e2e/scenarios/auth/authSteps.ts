@@ -1,5 +1,6 @@
 // Steps the sign-in scenarios share: the sign-in form, the second-factor step, the shell.
 import type { Page } from 'playwright-core';
+import { MFA_USER_NAME, MFA_USER_PASSWORD } from '../../../tools/fake-service/seed';
 
 const waitMs = 20_000;
 
@@ -12,6 +13,12 @@ export async function submitSignIn(page: Page, username: string, password: strin
   await page.getByTestId('login-username').fill(username);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
+}
+
+/** Signs in as the fake service's second-factor user and waits for the code step. */
+export async function reachSecondFactor(page: Page): Promise<void> {
+  await submitSignIn(page, MFA_USER_NAME, MFA_USER_PASSWORD);
+  await untilShown(page, 'mfa-screen');
 }
 
 export async function submitCode(page: Page, code: string): Promise<void> {
