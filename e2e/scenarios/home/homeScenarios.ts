@@ -1,6 +1,6 @@
 // The Home tab in the browser: the flow, the charge controls, refresh and one scenario a banner.
 import type { Locator, Page } from 'playwright-core';
-import type { Scenario } from '../../scenarioTypes';
+import type { Scenario, ScenarioContext } from '../../scenarioTypes';
 import {
   modeChip,
   scrollHomeToTop,
@@ -11,7 +11,8 @@ import {
   type Json,
 } from './homeSteps';
 
-const disabled = async (locator: Locator) => (await locator.getAttribute('aria-disabled')) === 'true';
+const disabled = async (locator: Locator) =>
+  (await locator.getAttribute('aria-disabled')) === 'true';
 
 async function untilEnabled(page: Page, locator: Locator, what: string): Promise<void> {
   const deadline = Date.now() + 20_000;
@@ -119,54 +120,90 @@ const homeRefresh: Scenario = {
   },
 };
 
-/** A banner household: what it shows, and optionally the button that clears it. */
-function bannerScenario(
-  household: string,
-  shows: string,
-  clear?: { button: string; path: string | RegExp; snack: string },
-): Scenario {
+type Step = (ctx: ScenarioContext) => Promise<void>;
+
+/** A banner household: the text its banner shows, and what the banner's buttons then do. */
+function bannerScenario(household: string, shows: string, then?: Step): Scenario {
   return {
     name: `home-banner-${household}`,
     household,
-    async run({ page, baseUrl, shot }) {
+    async run(ctx) {
+      const { page, baseUrl, shot } = ctx;
       await signInToHome(page, baseUrl);
       await page.getByText(shows, { exact: false }).first().waitFor();
       await page.getByTestId('energy-flow').waitFor();
       await scrollHomeToTop(page);
       await shotBothThemes(page, shot);
-      if (!clear) return;
-      await sent(page, 'POST', clear.path, () =>
-        page.getByRole('button', { name: clear.button }).first().click(),
-      );
-      await page.getByText(clear.snack, { exact: true }).waitFor();
-      await page.getByText(shows, { exact: false }).first().waitFor({ state: 'detached' });
-      await page.waitForTimeout(600); // the snack bar's fade-in
-      await shot('cleared');
+      await then?.(ctx);
     },
   };
 }
+
+/** The banner's button reaches the service, a snack bar reports it, and the banner goes. */
+function clearedBy(shows: string, button: string, path: string | RegExp, snack: string): Step {
+  return async ({ page, shot }) => {
+    await sent(page, 'POST', path, () =>
+      page.getByRole('button', { name: button }).first().click(),
+    );
+    await page.getByText(snack, { exact: true }).waitFor();
+    await page.getByText(shows, { exact: false }).first().waitFor({ state: 'detached' });
+    await page.waitForTimeout(600); // the snack bar's fade-in
+    await shot('cleared');
+  };
+}
+
+/** "Continue" opens the Setup tab; back on Home, "Not now" hides the nudge. */
+const nudgeSteps: Step = async ({ page, shot }) => {
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByTestId('home-list').waitFor({ state: 'hidden' });
+  await shot('setup-tab');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByTestId('home-list').waitFor();
+  await page.getByRole('button', { name: 'Not now', exact: true }).click();
+  await page.getByText('Finish setup').waitFor({ state: 'detached' });
+  await shot('dismissed');
+};
+
+const faultText = 'Charger fault, charging stopped';
+const externalText = 'Another system is controlling the charger';
+const keyText = 'Virtual key not paired for';
 
 export const homeScenarios: Scenario[] = [
   homeFlow,
   homeControls,
   homeRefresh,
-  bannerScenario('fault', 'Charger fault, charging stopped', {
-    button: 'Fault cleared, resume charging',
-    path: '/api/charging/ocpp-fault/acknowledge',
-    snack: 'Charging resumed',
-  }),
-  bannerScenario('external', 'Another system is controlling the charger', {
-    button: 'I’ve disabled the other system',
-    path: '/api/charging/external-control/acknowledge',
-    snack: 'Automations resumed',
-  }),
+  bannerScenario(
+    'fault',
+    faultText,
+    clearedBy(
+      faultText,
+      'Fault cleared, resume charging',
+      '/api/charging/ocpp-fault/acknowledge',
+      'Charging resumed',
+    ),
+  ),
+  bannerScenario(
+    'external',
+    externalText,
+    clearedBy(
+      externalText,
+      'I’ve disabled the other system',
+      '/api/charging/external-control/acknowledge',
+      'Automations resumed',
+    ),
+  ),
   bannerScenario('spike', 'c/kWh · Spike'),
-  bannerScenario('virtualkey', 'Virtual key not paired for', {
-    button: 'I’ve paired it',
-    path: /^\/api\/tesla\/vehicles\/[^/]+\/virtual-key-paired$/,
-    snack: 'Virtual key OK — charge control retried',
-  }),
-  bannerScenario('setup', 'Finish setup'),
+  bannerScenario(
+    'virtualkey',
+    keyText,
+    clearedBy(
+      keyText,
+      'I’ve paired it',
+      /^\/api\/tesla\/vehicles\/[^/]+\/virtual-key-paired$/,
+      'Virtual key OK — charge control retried',
+    ),
+  ),
+  bannerScenario('setup', 'Finish setup', nudgeSteps),
   bannerScenario('schedule', 'Grid charging until'),
   bannerScenario('away', 'Away — control paused'),
 ];
