@@ -91,7 +91,11 @@ async function main(): Promise<number> {
   mkdirSync(artifacts, { recursive: true });
 
   const port = Number(process.env.PORT) || DEFAULT_PORT;
-  const service = await startFakeService({ port });
+  const service = await startFakeService({ port }).catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE')
+      throw new Error(`port ${port} is in use: stop what holds it, or set PORT to another port`);
+    throw error;
+  });
   const browser = await chromium.launch({
     executablePath: browserPath(),
     headless: true,
@@ -108,13 +112,20 @@ async function main(): Promise<number> {
   const outcomes: Outcome[] = [];
   try {
     for (const scenario of chosen) {
-      service.app.reset(scenario.household ?? DEFAULT_HOUSEHOLD);
       console.log(`▶ ${scenario.name}`);
-      const outcome = await runOne(browser, service.url, scenario);
+      let outcome: Outcome;
+      try {
+        service.app.reset(scenario.household ?? DEFAULT_HOUSEHOLD);
+        outcome = await runOne(browser, service.url, scenario);
+      } catch (error) {
+        outcome = { name: scenario.name, error, ms: 0 };
+      }
       outcomes.push(outcome);
       if (outcome.error) {
         const error = outcome.error;
-        console.error(`✗ ${scenario.name}: ${error instanceof Error ? error.stack : String(error)}`);
+        console.error(
+          `✗ ${scenario.name}: ${error instanceof Error ? error.stack : String(error)}`,
+        );
       } else {
         console.log(`✓ ${scenario.name} (${outcome.ms} ms)`);
       }
