@@ -139,8 +139,11 @@ export class ApiClient {
 
   constructor(options: ApiClientOptions = {}) {
     this.options = options;
-    this.defaultBaseUrl = ApiConfig.normalizeBaseUrl(options.defaultBaseUrl ?? ApiConfig.defaultBaseUrl);
-    this.candidateBaseUrls = options.candidateBaseUrls ??
+    this.defaultBaseUrl = ApiConfig.normalizeBaseUrl(
+      options.defaultBaseUrl ?? ApiConfig.defaultBaseUrl,
+    );
+    this.candidateBaseUrls =
+      options.candidateBaseUrls ??
       (options.defaultBaseUrl !== undefined ? [this.defaultBaseUrl] : ApiConfig.candidateBaseUrls);
     this.baseUrl = this.defaultBaseUrl;
   }
@@ -217,7 +220,8 @@ export class ApiClient {
   }
 
   private addInterceptors(transport: AxiosInstance, jar: CookieJarStore): void {
-    const urlOf = (config: InternalAxiosRequestConfig) => transport.getUri({ ...config, params: undefined });
+    const urlOf = (config: InternalAxiosRequestConfig) =>
+      transport.getUri({ ...config, params: undefined });
     transport.interceptors.request.use(async (config) => {
       const url = urlOf(config);
       if (!isHttpsUrl(url)) throw new ApiException(texts.insecure);
@@ -235,7 +239,8 @@ export class ApiClient {
     if (!jar.keptByApp) return;
     const keep = async (response: AxiosResponse) => {
       const cookies = headerList(response.headers['set-cookie']);
-      if (cookies.length > 0) await jar.saveFromAnswer(urlOf(response.config), cookies).catch(() => undefined);
+      if (cookies.length > 0)
+        await jar.saveFromAnswer(urlOf(response.config), cookies).catch(() => undefined);
     };
     transport.interceptors.response.use(
       async (response) => {
@@ -295,7 +300,8 @@ export class ApiClient {
   private isAllowedBaseUrl(url: string): boolean {
     if (!url.startsWith('https://')) return false;
     const host = hostOf(url);
-    if (host === null || ApiConfig.isTeslaOAuthHost(host) || ApiConfig.isLegacyApiHost(host)) return false;
+    if (host === null || ApiConfig.isTeslaOAuthHost(host) || ApiConfig.isLegacyApiHost(host))
+      return false;
     return this.candidateBaseUrls.some((candidate) => hostOf(candidate) === host);
   }
 
@@ -305,15 +311,18 @@ export class ApiClient {
     const newHost = hostOf(next);
     this.baseUrl = next;
     this.transport.defaults.baseURL = next;
-    // Another host's session (cookies and token) must not travel to this one.
-    if (oldHost !== null && oldHost !== newHost) await this.clearCookies();
+    // Another host's session (cookies and token) must not travel to this one. The jar exists
+    // here; waiting for the set-up would hang when the set-up itself restores the origin.
+    if (oldHost !== null && oldHost !== newHost) await this.dropSession();
     if (persist) await this.services.preferences.setString(keys.baseUrl, next);
   }
 
   private async probeBaseUrl(url: string): Promise<boolean> {
     if (!this.isAllowedBaseUrl(url) || !this._probeTransport) return false;
     try {
-      const response = await this._probeTransport.get(`${ApiConfig.normalizeBaseUrl(url)}/api/health`);
+      const response = await this._probeTransport.get(
+        `${ApiConfig.normalizeBaseUrl(url)}/api/health`,
+      );
       const body = answerBody(response.data);
       return (
         response.status === 200 &&
@@ -371,6 +380,10 @@ export class ApiClient {
   /** Deletes every cookie and the token. */
   async clearCookies(): Promise<void> {
     await this.init();
+    await this.dropSession();
+  }
+
+  private async dropSession(): Promise<void> {
     await this.jar().deleteAll();
     await this.clearAccessToken();
   }
@@ -378,10 +391,12 @@ export class ApiClient {
   async sessionCookiesForWebView(): Promise<WebViewCookie[]> {
     await this.init();
     const origins = [this.baseUrl];
-    if (!origins.includes(ApiConfig.formerBrandWebOrigin)) origins.push(ApiConfig.formerBrandWebOrigin);
+    if (!origins.includes(ApiConfig.formerBrandWebOrigin))
+      origins.push(ApiConfig.formerBrandWebOrigin);
     const result: WebViewCookie[] = [];
     for (const origin of origins) {
-      for (const cookie of await this.jar().cookiesFor(`${origin}/`)) result.push({ cookie, origin });
+      for (const cookie of await this.jar().cookiesFor(`${origin}/`))
+        result.push({ cookie, origin });
     }
     return result;
   }
@@ -425,7 +440,12 @@ export class ApiClient {
   }
 
   async put(path: string, body: JsonObject): Promise<JsonObject> {
-    return this.send({ method: 'PUT', url: path, data: body, headers: { 'Content-Type': 'application/json' } });
+    return this.send({
+      method: 'PUT',
+      url: path,
+      data: body,
+      headers: { 'Content-Type': 'application/json' },
+    });
   }
 
   async post(
@@ -437,12 +457,19 @@ export class ApiClient {
       url: path,
       data: options.body,
       params: options.queryParameters,
-      ...(options.contentType !== undefined ? { headers: { 'Content-Type': options.contentType } } : {}),
+      ...(options.contentType !== undefined
+        ? { headers: { 'Content-Type': options.contentType } }
+        : {}),
     });
   }
 
   async patch(path: string, body: JsonObject): Promise<JsonObject> {
-    return this.send({ method: 'PATCH', url: path, data: body, headers: { 'Content-Type': 'application/json' } });
+    return this.send({
+      method: 'PATCH',
+      url: path,
+      data: body,
+      headers: { 'Content-Type': 'application/json' },
+    });
   }
 
   /** POST of a multipart form; the transport sets the boundary. */
@@ -455,7 +482,11 @@ export class ApiClient {
     await this.init();
     let response: AxiosResponse<ArrayBuffer | Uint8Array | null>;
     try {
-      response = await this.transport.request({ method: 'GET', url: path, responseType: 'arraybuffer' });
+      response = await this.transport.request({
+        method: 'GET',
+        url: path,
+        responseType: 'arraybuffer',
+      });
     } catch (error) {
       throw ApiClient.mapTransportError(error, false);
     }
@@ -493,8 +524,12 @@ export class ApiClient {
       const status = response.status;
       if (status === 401) return AuthException.instance;
       const body = readBody ? answerBody(response.data) : undefined;
-      if (status === 422) return new ApiException(namesAmps(body) ? texts.amps : texts.invalid, 422);
-      return new ApiException(ApiClient.apiErrorMessage(body) ?? `Request failed (${status})`, status);
+      if (status === 422)
+        return new ApiException(namesAmps(body) ? texts.amps : texts.invalid, 422);
+      return new ApiException(
+        ApiClient.apiErrorMessage(body) ?? `Request failed (${status})`,
+        status,
+      );
     }
     if (isConnectionFailure(error)) return new ApiException(texts.noNetwork);
     return new ApiException(transportFailureText(error));
@@ -509,7 +544,11 @@ export class ApiClient {
     if (Array.isArray(detail) && detail.length > 0) {
       const parts = detail
         .map((item: unknown) =>
-          typeof item === 'string' ? item : isJsonObject(item) && typeof item.msg === 'string' ? item.msg : null,
+          typeof item === 'string'
+            ? item
+            : isJsonObject(item) && typeof item.msg === 'string'
+              ? item.msg
+              : null,
         )
         .filter((item): item is string => item !== null && item.trim() !== '');
       return parts.length > 0 ? parts.join('; ') : null;

@@ -18,12 +18,17 @@ async function restoreJar(text: string | null): Promise<CookieJar> {
   } catch {
     return jar;
   }
-  const list = typeof parsed === 'object' && parsed !== null ? (parsed as { cookies?: unknown }).cookies : null;
+  const list =
+    typeof parsed === 'object' && parsed !== null
+      ? (parsed as { cookies?: unknown }).cookies
+      : null;
   if (!Array.isArray(list)) return jar;
   for (const item of list) {
     try {
       const cookie = Cookie.fromJSON(item);
-      if (!cookie || !cookie.domain || !cookie.path || !cookie.validate()) continue;
+      // The jar accepted each cookie when it was set; only entries that lost their shape are dropped.
+      if (!cookie || typeof cookie.key !== 'string' || typeof cookie.value !== 'string') continue;
+      if (!cookie.domain || !cookie.path) continue;
       await store.putCookie(cookie);
     } catch {
       // A damaged entry is skipped; the rest of the jar still counts.
@@ -33,7 +38,11 @@ async function restoreJar(text: string | null): Promise<CookieJar> {
 }
 
 function toSessionCookie(cookie: Cookie): SessionCookie {
-  const expiry = cookie.expiryDate();
+  // A cookie without an expiry date lasts for the session; the jar reports a far date for it.
+  const expiry =
+    cookie.expires instanceof Date || typeof cookie.maxAge === 'number'
+      ? cookie.expiryDate()
+      : null;
   return {
     name: cookie.key,
     value: cookie.value,

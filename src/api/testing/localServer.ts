@@ -1,7 +1,7 @@
 // Test-only: a tiny HTTPS server on localhost, and an ApiClient pointed at it.
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import https from 'node:https';
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo } from 'node:net';
 import { generate } from 'selfsigned';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { ApiClient } from '../ApiClient';
@@ -14,7 +14,10 @@ export interface LocalRequest {
   body: string;
 }
 
-export type LocalHandler = (request: LocalRequest, response: ServerResponse) => void | Promise<void>;
+export type LocalHandler = (
+  request: LocalRequest,
+  response: ServerResponse,
+) => void | Promise<void>;
 
 export interface LocalServer {
   /** "https://localhost:<port>" */
@@ -34,7 +37,15 @@ function localCertificate() {
   certificate ??= generate([{ name: 'commonName', value: 'localhost' }], {
     keySize: 2048,
     algorithm: 'sha256',
-    extensions: [{ name: 'subjectAltName', altNames: [{ type: 2, value: 'localhost' }, { type: 7, ip: '127.0.0.1' }] }],
+    extensions: [
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 2, value: 'localhost' },
+          { type: 7, ip: '127.0.0.1' },
+        ],
+      },
+    ],
   }).then((pems) => ({ key: pems.private, cert: pems.cert }));
   return certificate;
 }
@@ -48,13 +59,17 @@ export function reply(
 ): void {
   const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
   response.writeHead(status, {
-    ...(typeof body === 'string' || body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    ...(typeof body === 'string' || body === undefined
+      ? {}
+      : { 'Content-Type': 'application/json' }),
     ...headers,
   });
   response.end(text);
 }
 
-export async function startLocalServer(handler: LocalHandler = (_, res) => reply(res, 200, {})): Promise<LocalServer> {
+export async function startLocalServer(
+  handler: LocalHandler = (_, res) => reply(res, 200, {}),
+): Promise<LocalServer> {
   const { key, cert } = await localCertificate();
   let current = handler;
   const requests: LocalRequest[] = [];
@@ -91,6 +106,15 @@ export async function startLocalServer(handler: LocalHandler = (_, res) => reply
         server.close(() => resolve());
       }),
   };
+}
+
+/** An https origin on a local port where nothing listens. */
+export async function closedOrigin(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return `https://127.0.0.1:${port}`;
 }
 
 /** A real ApiClient on fake device services, talking to the local server. */
