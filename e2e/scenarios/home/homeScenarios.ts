@@ -120,6 +120,49 @@ const homeRefresh: Scenario = {
   },
 };
 
+const homeOffline: Scenario = {
+  name: 'home-offline',
+  async run({ page, baseUrl, shot }) {
+    await signInToHome(page, baseUrl);
+    const solar = await page.getByTestId('live-metrics').innerText();
+    await page.context().setOffline(true);
+    await page.getByTestId('home-refresh').click();
+    await page.getByText('Offline', { exact: true }).waitFor();
+    // The last snapshot stays on screen, with no error banner over it.
+    await page.getByTestId('energy-flow').waitFor();
+    if ((await page.getByTestId('warning-banner').count()) > 0)
+      throw new Error('error banner shown');
+    if ((await page.getByTestId('live-metrics').innerText()) !== solar) {
+      throw new Error('the figures changed while offline');
+    }
+    await page.waitForTimeout(600); // the failed refresh's snack bar, if any
+    await shotBothThemes(page, shot);
+    await page.context().setOffline(false);
+  },
+};
+
+const homeMalformed: Scenario = {
+  name: 'home-malformed',
+  async run({ page, baseUrl, shot }) {
+    await signInToHome(page, baseUrl);
+    await page.getByTestId('energy-flow').waitFor();
+    await page.route('**/api/status*', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: true, data: { solar_generation_watts: 'lots' } }),
+      }),
+    );
+    await sent(page, 'GET', '/api/status', () => page.getByTestId('home-refresh').click());
+    await page.waitForTimeout(600);
+    await page.getByTestId('energy-flow').waitFor();
+    await page.getByText('How should we charge?').waitFor();
+    if ((await page.getByTestId('warning-banner').count()) > 0)
+      throw new Error('error banner shown');
+    await shot('kept');
+  },
+};
+
 type Step = (ctx: ScenarioContext) => Promise<void>;
 
 /** A banner household: the text its banner shows, and what the banner's buttons then do. */
@@ -172,6 +215,8 @@ export const homeScenarios: Scenario[] = [
   homeFlow,
   homeControls,
   homeRefresh,
+  homeOffline,
+  homeMalformed,
   bannerScenario(
     'fault',
     faultText,
