@@ -1,112 +1,115 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, useTheme } from 'react-native-paper';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '../platform';
 import { AuthProvider } from '../providers/AuthProvider';
 import { useHolderInstance, useHolderSelector } from '../providers/hooks';
-import { SettingsProvider } from '../providers/SettingsProvider';
 import { ShellNavigationProvider } from '../providers/ShellNavigationProvider';
 import { AccountScreen } from '../screens/account/AccountScreen';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { SetupScreen } from '../screens/setup/SetupScreen';
 import { DemoBanner } from './DemoBanner';
-import { PlatformNoticeBanner, type ShellNotice } from './PlatformNoticeBanner';
+import { PlatformNoticeBanner } from './PlatformNoticeBanner';
+import { activeNotice, isNoticeShown } from './shellNotice';
+import { useDismissedNotice } from './useDismissedNotice';
+import { useShellSetupCheck } from './useShellSetupCheck';
 
-export const noticeDismissedKey = 'vlt-notice-dismissed';
+interface ShellTab {
+  key: string;
+  title: string;
+  focusedIcon: string;
+  unfocusedIcon: string;
+  screen: ComponentType;
+}
 
-const tabs = [
-  { key: 'home', title: 'Home', focusedIcon: 'home', unfocusedIcon: 'home-outline' },
-  { key: 'analytics', title: 'Analytics', focusedIcon: 'chart-box', unfocusedIcon: 'chart-box-outline' },
-  { key: 'setup', title: 'Setup', focusedIcon: 'tune-variant', unfocusedIcon: 'tune' },
-  { key: 'account', title: 'Account', focusedIcon: 'account', unfocusedIcon: 'account-outline' },
+const tabs: readonly ShellTab[] = [
+  {
+    key: 'home',
+    title: 'Home',
+    focusedIcon: 'home',
+    unfocusedIcon: 'home-outline',
+    screen: HomeScreen,
+  },
+  {
+    key: 'analytics',
+    title: 'Analytics',
+    focusedIcon: 'chart-box',
+    unfocusedIcon: 'chart-box-outline',
+    screen: HistoryScreen,
+  },
+  {
+    key: 'setup',
+    title: 'Setup',
+    focusedIcon: 'tune-variant',
+    unfocusedIcon: 'tune',
+    screen: SetupScreen,
+  },
+  {
+    key: 'account',
+    title: 'Account',
+    focusedIcon: 'account',
+    unfocusedIcon: 'account-outline',
+    screen: AccountScreen,
+  },
 ];
 
-const tabScreens = [HomeScreen, HistoryScreen, SetupScreen, AccountScreen];
-
-function activeNotice(auth: AuthProvider): ShellNotice | null {
-  const banner = (auth.session as { notificationBanner?: ShellNotice | null } | null)
-    ?.notificationBanner;
-  return banner && banner.enabled && banner.message !== '' ? banner : null;
-}
+const routes = tabs.map(({ key, title, focusedIcon, unfocusedIcon }) => ({
+  key,
+  title,
+  focusedIcon,
+  unfocusedIcon,
+  testID: `nav-${key}`,
+}));
 
 export function MainShell() {
   const theme = useTheme();
-  const auth = useHolderInstance(AuthProvider);
-  const settings = useHolderInstance(SettingsProvider);
+  const insets = useSafeAreaInsets();
   const navigation = useHolderInstance(ShellNavigationProvider);
   const selectedTab = useHolderSelector(ShellNavigationProvider, (nav) => nav.selectedTab);
   const demo = useHolderSelector(AuthProvider, (holder) => holder.session?.demo === true);
-  const notice = useHolderSelector(AuthProvider, activeNotice);
-  const [dismissedFingerprint, setDismissedFingerprint] = useState<string | null>(null);
-  const mounted = useRef(true);
-  const setupChecked = useRef(false);
+  const notice = useHolderSelector(AuthProvider, (holder) => activeNotice(holder.session));
+  const [dismissedFingerprint, dismissNotice] = useDismissedNotice(platform().preferences);
+  useShellSetupCheck();
 
-  useEffect(() => {
-    mounted.current = true;
-    const loadDismissedNotice = async () => {
-      try {
-        const value = await platform().preferences.getString(noticeDismissedKey);
-        if (mounted.current) setDismissedFingerprint(value);
-      } catch {
-        // A notice shown once more is harmless.
-      }
-    };
-    const maybeOpenSetup = async () => {
-      if (setupChecked.current || !mounted.current) return;
-      setupChecked.current = true;
-      settings.auth = auth;
-      try {
-        if (settings.setupStatus == null) {
-          await settings.refreshSetupStatus();
-          if (settings.settings == null) await settings.load();
-        }
-      } catch {
-        // The Setup tab shows its own message.
-      }
-    };
-    void loadDismissedNotice().then(maybeOpenSetup);
-    return () => {
-      mounted.current = false;
-    };
-  }, [auth, settings]);
+  const showNotice = isNoticeShown(notice, dismissedFingerprint);
+  // The banners keep clear of the status bar themselves; the tabs below them need not.
+  const stackInsets = useMemo(
+    () => (showNotice || demo ? { ...insets, top: 0 } : insets),
+    [showNotice, demo, insets],
+  );
 
-  const dismissNotice = useCallback(async (fingerprint: string) => {
-    try {
-      await platform().preferences.setString(noticeDismissedKey, fingerprint);
-    } catch {
-      // Hidden for this shell even when the write failed.
-    }
-    if (mounted.current) setDismissedFingerprint(fingerprint);
-  }, []);
-
-  const showNotice =
-    notice !== null && (!notice.dismissible || notice.fingerprint !== dismissedFingerprint);
+  const stack = (
+    <View style={styles.fill}>
+      {tabs.map(({ key, screen: Screen }, index) => (
+        <View
+          key={key}
+          testID={`tab-${key}`}
+          style={[StyleSheet.absoluteFill, index !== selectedTab && styles.hidden]}
+        >
+          <Screen />
+        </View>
+      ))}
+    </View>
+  );
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      {showNotice && notice ? (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="main-shell">
+      {showNotice ? (
         <PlatformNoticeBanner
           banner={notice}
-          onDismiss={notice.dismissible ? () => dismissNotice(notice.fingerprint) : undefined}
+          onDismiss={notice.dismissible ? () => void dismissNotice(notice.fingerprint) : undefined}
         />
       ) : null}
       {demo ? <DemoBanner /> : null}
-      <View style={styles.fill}>
-        {tabScreens.map((Screen, index) => (
-          <View
-            key={tabs[index].key}
-            style={[StyleSheet.absoluteFill, index !== selectedTab && styles.hidden]}
-            pointerEvents={index === selectedTab ? 'auto' : 'none'}
-          >
-            <Screen />
-          </View>
-        ))}
-      </View>
+      {/* Always wrapped, so the tabs keep their state when a banner comes or goes. */}
+      <SafeAreaInsetsContext.Provider value={stackInsets}>{stack}</SafeAreaInsetsContext.Provider>
       <BottomNavigation.Bar
-        navigationState={{ index: selectedTab, routes: tabs }}
-        onTabPress={({ route }) => navigation.selectTab(tabs.findIndex((t) => t.key === route.key))}
-        safeAreaInsets={{ bottom: 0 }}
+        navigationState={{ index: selectedTab, routes }}
+        onTabPress={({ route }) =>
+          navigation.selectTab(routes.findIndex((r) => r.key === route.key))
+        }
       />
     </View>
   );

@@ -1,20 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Icon, Text } from 'react-native-paper';
+import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { NotificationBanner } from '../models/session';
 import { isOpenableWebUrl, platform } from '../platform';
 import { brandColors, withOpacity } from '../theme/colors';
-
-/** The fields of the service's notice that the strip shows. */
-export interface ShellNotice {
-  readonly enabled: boolean;
-  readonly dismissible: boolean;
-  readonly severity: string;
-  readonly title: string;
-  readonly message: string;
-  readonly linkUrl: string;
-  readonly linkLabel: string;
-  readonly fingerprint: string;
-}
 
 function accentFor(severity: string): { color: string; icon: string } {
   if (severity === 'error') return { color: brandColors.red, icon: 'alert-circle' };
@@ -22,21 +11,22 @@ function accentFor(severity: string): { color: string; icon: string } {
   return { color: brandColors.blue, icon: 'information' };
 }
 
+/** Only a readable http(s) link leaves the app, and only through the external browser. */
 export function openNoticeLink(link: string): void {
   const trimmed = link.trim();
-  if (trimmed && isOpenableWebUrl(trimmed)) void platform().urlOpener.openExternal(trimmed);
+  if (isOpenableWebUrl(trimmed)) void platform().urlOpener.openExternal(trimmed);
 }
 
 export function PlatformNoticeBanner({
   banner,
   onDismiss,
 }: {
-  banner: ShellNotice;
+  banner: NotificationBanner;
   onDismiss?: () => void;
 }) {
   const insets = useSafeAreaInsets();
   const { color, icon } = accentFor(banner.severity);
-  const hasLink = banner.linkUrl.trim() !== '';
+  const link = banner.linkUrl.trim();
   return (
     <View
       testID="platform-notice"
@@ -49,30 +39,33 @@ export function PlatformNoticeBanner({
         },
       ]}
     >
-      <Icon source={icon} size={20} color={color} />
+      <View style={styles.icon}>
+        <Icon source={icon} size={20} color={color} />
+      </View>
       <View style={styles.body}>
-        {banner.title !== '' ? (
-          <Text style={[styles.title, { color }]}>{banner.title}</Text>
-        ) : null}
+        {banner.title !== '' ? <Text style={[styles.title, { color }]}>{banner.title}</Text> : null}
         <Text style={{ color }}>{banner.message}</Text>
-        {hasLink ? (
+        {link !== '' ? (
           <Text
             accessibilityRole="link"
             style={[styles.link, { color }]}
-            onPress={() => openNoticeLink(banner.linkUrl)}
+            onPress={() => openNoticeLink(link)}
           >
             {banner.linkLabel !== '' ? banner.linkLabel : 'Learn more'}
           </Text>
         ) : null}
       </View>
       {banner.dismissible && onDismiss ? (
-        <IconButton
-          icon="close"
-          size={18}
-          iconColor={color}
-          accessibilityLabel="Dismiss"
-          onPress={onDismiss}
-        />
+        <Tooltip title="Dismiss">
+          <IconButton
+            icon="close"
+            size={18}
+            iconColor={color}
+            accessibilityLabel="Dismiss"
+            style={styles.close}
+            onPress={onDismiss}
+          />
+        </Tooltip>
       ) : null}
     </View>
   );
@@ -83,11 +76,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 10,
-    paddingHorizontal: 16,
+    paddingLeft: 16,
+    paddingRight: 4,
     paddingBottom: 8,
     borderBottomWidth: 1,
   },
-  body: { flex: 1, gap: 2 },
+  icon: { paddingTop: 1 },
+  body: { flex: 1, gap: 2, paddingRight: 12 },
   title: { fontWeight: 'bold' },
-  link: { textDecorationLine: 'underline', fontWeight: 'bold' },
+  link: { alignSelf: 'flex-start', textDecorationLine: 'underline', fontWeight: 'bold' },
+  close: { margin: 0, marginTop: -6 },
 });

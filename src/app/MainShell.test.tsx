@@ -1,0 +1,342 @@
+import '../components/home/testMocks';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
+import type { JsonObject } from '../models/json';
+import { AppSettings, SetupStatus } from '../models/settings';
+import { SessionInfo } from '../models/session';
+import { overridePlatform } from '../platform';
+import { createMemoryPreferences, createRecordingUrlOpener } from '../platform/fakes';
+import type { PreferencesStore } from '../platform/types';
+import { AuthProvider } from '../providers/AuthProvider';
+import { AuthState } from '../providers/AuthState';
+import { HolderRegistry } from '../providers/HolderRegistry';
+import { HolderRegistryProvider } from '../providers/hooks';
+import { SettingsProvider, type SettingsEndpoints } from '../providers/SettingsProvider';
+import { ShellNavigationProvider, ShellTab } from '../providers/ShellNavigationProvider';
+import { signedInAuth, sessions } from '../providers/testing/authDoubles';
+import { AppTheme } from '../theme/AppTheme';
+import { MainShell } from './MainShell';
+import { noticeDismissedKey } from './shellNotice';
+
+// The real Home tab needs the dashboard; here a tab with its own state stands in, to show that
+// switching tabs keeps it, and what top inset the tabs get.
+function MockHomeScreen() {
+  const [taps, setTaps] = useState(0);
+  const { top } = useSafeAreaInsets();
+  return (
+    <Text testID="home-taps" onPress={() => setTaps((n) => n + 1)}>
+      {`taps ${taps} · top ${top}`}
+    </Text>
+  );
+}
+jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: MockHomeScreen }));
+
+const statusBarHeight = 24;
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: statusBarHeight, left: 0, right: 0, bottom: 0 },
+};
+
+const flush = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+const unused = () => Promise.reject(new Error('not expected in this test'));
+
+function fakeSettingsApi(status: SetupStatus | Error = SetupStatus.fromJson({})) {
+  return {
+    getSettings: jest.fn(async () => AppSettings.fromJson({})),
+    getSetupStatus: jest.fn(() =>
+      status instanceof Error ? Promise.reject(status) : Promise.resolve(status),
+    ),
+    getCatalog: jest.fn(async () => []),
+    updateSettings: unused,
+    updateChargingPartial: unused,
+    testIntegration: unused,
+    submitHomeUsage: unused,
+    submitChargingPreference: unused,
+    getAlphaEssStatus: unused,
+  } satisfies SettingsEndpoints;
+}
+
+const noticeJson = (json: JsonObject = {}): JsonObject => ({
+  enabled: true,
+  severity: 'warn',
+  title: 'Scheduled maintenance',
+  message: 'Live data may pause on Sunday.',
+  link_url: 'https://example.com/status',
+  link_label: 'Status page',
+  dismissible: true,
+  updated_at: '2026-03-01T09:00:00Z',
+  ...json,
+});
+
+const sessionOf = (json: JsonObject = {}) =>
+  SessionInfo.fromJson({ authenticated: true, username: 'sam', demo: false, ...json });
+
+interface ShellWorld {
+  session?: SessionInfo;
+  preferences?: PreferencesStore;
+  settingsApi?: ReturnType<typeof fakeSettingsApi>;
+  registry?: HolderRegistry;
+}
+
+async function renderShell({
+  session = sessions.signedIn,
+  preferences = createMemoryPreferences(),
+  settingsApi = fakeSettingsApi(),
+  registry,
+}: ShellWorld = {}) {
+  const urlOpener = createRecordingUrlOpener();
+  overridePlatform({ preferences, urlOpener });
+  const made = signedInAuth(session);
+  const holders =
+    registry ??
+    new HolderRegistry()
+      .provide(AuthProvider, made.auth)
+      .provide(SettingsProvider, new SettingsProvider({ settingsApi }));
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <HolderRegistryProvider registry={holders}>
+        <PaperProvider theme={AppTheme.light}>
+          <MainShell />
+        </PaperProvider>
+      </HolderRegistryProvider>
+    </SafeAreaProvider>,
+  );
+  // The bar takes touches only once it has been laid out.
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 835, width: 412, height: 80 } },
+  });
+  await flush();
+  return {
+    ...view,
+    ...made,
+    auth: holders.get(AuthProvider),
+    registry: holders,
+    urlOpener,
+    settingsApi,
+  };
+}
+
+/** The top inset the Home tab is given. */
+function tabTopInset(): number {
+  const text = String(screen.getByTestId('home-taps').props.children);
+  return Number(/top (\d+)$/.exec(text)?.[1]);
+}
+
+const tabIds = ['tab-home', 'tab-analytics', 'tab-setup', 'tab-account'];
+
+/** The one tab the user sees; every tab stays built behind it. */
+function visibleTab(): string {
+  for (const id of tabIds)
+    expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+  const visible = tabIds.filter((id) => screen.queryByTestId(id) !== null);
+  expect(visible).toHaveLength(1);
+  return visible[0];
+}
+
+describe('MainShell tabs', () => {
+  it('builds all four tabs at once, shows one and keeps the others alive, checking setup once', async () => {
+    const { registry, settingsApi } = await renderShell();
+    const navigation = registry.get(ShellNavigationProvider);
+    expect(visibleTab()).toBe('tab-home');
+    fireEvent.press(screen.getByTestId('home-taps'));
+    expect(screen.getByTestId('home-taps')).toHaveTextContent(/taps 1/);
+
+    for (const [label, tab, id] of [
+      ['Analytics', ShellTab.analytics, 'tab-analytics'],
+      ['Setup', ShellTab.setup, 'tab-setup'],
+      ['Account', ShellTab.account, 'tab-account'],
+      ['Home', ShellTab.home, 'tab-home'],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(`nav-${label.toLowerCase()}`));
+      expect(navigation.selectedTab).toBe(tab);
+      expect(visibleTab()).toBe(id);
+    }
+    expect(settingsApi.getSettings).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('tab-home')).getByTestId('home-taps')).toHaveTextContent(
+      /taps 1/,
+    );
+  });
+
+  it('follows a tab change made elsewhere, and a new shell opens on the tab chosen last', async () => {
+    const { registry, unmount } = await renderShell();
+    act(() => registry.get(ShellNavigationProvider).selectTab(ShellTab.account));
+    expect(visibleTab()).toBe('tab-account');
+    unmount();
+
+    await renderShell({ registry });
+    expect(visibleTab()).toBe('tab-account');
+    expect(within(screen.getByTestId('tab-account')).getByText('Account')).toBeTruthy();
+  });
+});
+
+describe('MainShell first frame', () => {
+  it('links the settings holder to the session and loads the setup status, then the settings', async () => {
+    const { registry, settingsApi } = await renderShell();
+    const settings = registry.get(SettingsProvider);
+    expect(settings.auth).toBe(registry.get(AuthProvider));
+    expect(settingsApi.getSetupStatus).toHaveBeenCalled();
+    expect(settingsApi.getSettings).toHaveBeenCalledTimes(1);
+    expect(settings.settings).not.toBeNull();
+  });
+
+  it('loads nothing when the setup status is known', async () => {
+    const settingsApi = fakeSettingsApi();
+    const registry = new HolderRegistry()
+      .provide(AuthProvider, signedInAuth().auth)
+      .provide(SettingsProvider, new SettingsProvider({ settingsApi }));
+    registry.get(SettingsProvider).setupStatus = SetupStatus.fromJson({ setup_completed: true });
+    await renderShell({ registry });
+    expect(settingsApi.getSetupStatus).not.toHaveBeenCalled();
+    expect(settingsApi.getSettings).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing when the setup status cannot be loaded', async () => {
+    await renderShell({ settingsApi: fakeSettingsApi(new Error('No network connection')) });
+    expect(screen.queryByText('No network connection')).toBeNull();
+    expect(visibleTab()).toBe('tab-home');
+  });
+});
+
+describe('the platform notice', () => {
+  it('shows title, message and link; the tabs below it lose the status bar inset', async () => {
+    await renderShell({ session: sessionOf({ notification_banner: noticeJson() }) });
+    const notice = within(screen.getByTestId('platform-notice'));
+    expect(notice.getByText('Scheduled maintenance')).toBeTruthy();
+    expect(notice.getByText('Live data may pause on Sunday.')).toBeTruthy();
+    expect(notice.getByText('Status page')).toBeTruthy();
+    expect(screen.getByTestId('platform-notice')).toHaveStyle({ paddingTop: statusBarHeight + 8 });
+    expect(tabTopInset()).toBe(0);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['switched off', { enabled: false }],
+    ['without a message', { message: '' }],
+  ])('is not shown when %s, and the tabs keep the inset', async (_, change) => {
+    await renderShell({ session: sessionOf({ notification_banner: noticeJson(change) }) });
+    expect(screen.queryByTestId('platform-notice')).toBeNull();
+    expect(tabTopInset()).toBe(statusBarHeight);
+  });
+
+  it.each<[string, JsonObject, string | null]>([
+    ['its own label', {}, 'Status page'],
+    ['"Learn more" without a label', { link_label: '' }, 'Learn more'],
+    ['no link when the address is blank', { link_url: '   ', link_label: 'Status page' }, null],
+  ])('shows %s', async (_, change, linkText) => {
+    await renderShell({ session: sessionOf({ notification_banner: noticeJson(change) }) });
+    const links = within(screen.getByTestId('platform-notice')).queryAllByRole('link');
+    expect(links.map((link) => link.props.children)).toEqual(linkText ? [linkText] : []);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['an https link', ' https://example.com/status ', ['https://example.com/status']],
+    ['an http link', 'http://example.com/a?b=1', ['http://example.com/a?b=1']],
+    ['text that is no address', 'see our site', []],
+    ['a script link', 'javascript:alert(1)', []],
+    ['an app link', 'intent://example.com', []],
+  ])('hands %s to the URL opener, and only a web link', async (_, url, opened) => {
+    const { urlOpener } = await renderShell({
+      session: sessionOf({ notification_banner: noticeJson({ link_url: url }) }),
+    });
+    fireEvent.press(screen.getByRole('link'));
+    await flush();
+    expect(urlOpener.opened).toEqual(opened);
+  });
+
+  it('stays hidden after "Dismiss", also in a new shell, until the notice changes', async () => {
+    const preferences = createMemoryPreferences();
+    const session = sessionOf({ notification_banner: noticeJson() });
+    const first = await renderShell({ session, preferences });
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await flush();
+    expect(screen.queryByTestId('platform-notice')).toBeNull();
+    expect(tabTopInset()).toBe(statusBarHeight);
+    expect(preferences.values.get(noticeDismissedKey)).toBe(
+      session.notificationBanner?.fingerprint,
+    );
+    first.unmount();
+
+    const again = await renderShell({ session, preferences });
+    expect(screen.queryByTestId('platform-notice')).toBeNull();
+    again.unmount();
+
+    await renderShell({
+      session: sessionOf({ notification_banner: noticeJson({ title: 'Maintenance moved' }) }),
+      preferences,
+    });
+    expect(screen.getByText('Maintenance moved')).toBeTruthy();
+  });
+
+  it('keeps the tabs’ state when it is dismissed', async () => {
+    await renderShell({ session: sessionOf({ notification_banner: noticeJson() }) });
+    fireEvent.press(screen.getByTestId('home-taps'));
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await flush();
+    expect(screen.getByTestId('home-taps')).toHaveTextContent(/^taps 1/);
+  });
+
+  it('hides for this shell even when the dismissal cannot be stored', async () => {
+    const preferences = {
+      ...createMemoryPreferences(),
+      setString: () => Promise.reject(new Error('disk full')),
+    };
+    await renderShell({ session: sessionOf({ notification_banner: noticeJson() }), preferences });
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await flush();
+    expect(screen.queryByTestId('platform-notice')).toBeNull();
+  });
+
+  it('has no close button when it may not be dismissed, and shows even if dismissed before', async () => {
+    const banner = noticeJson({ dismissible: false });
+    const session = sessionOf({ notification_banner: banner });
+    const preferences = createMemoryPreferences({
+      [noticeDismissedKey]: session.notificationBanner?.fingerprint ?? '',
+    });
+    await renderShell({ session, preferences });
+    expect(screen.getByTestId('platform-notice')).toBeTruthy();
+    expect(screen.queryByLabelText('Dismiss')).toBeNull();
+  });
+
+  it('shows when the stored fingerprint cannot be read', async () => {
+    const preferences = {
+      ...createMemoryPreferences(),
+      getString: () => Promise.reject(new Error('disk')),
+    };
+    await renderShell({ session: sessionOf({ notification_banner: noticeJson() }), preferences });
+    expect(screen.getByTestId('platform-notice')).toBeTruthy();
+  });
+});
+
+describe('the demo banner', () => {
+  it('shows in a demo session only, below the notice, and "Exit" signs out', async () => {
+    const { auth, authApi } = await renderShell({
+      session: sessionOf({ demo: true, notification_banner: noticeJson() }),
+    });
+    const shell = JSON.stringify(screen.toJSON());
+    expect(screen.getByText('Demo mode — sample data')).toBeTruthy();
+    expect(shell.indexOf('"platform-notice"')).toBeLessThan(shell.indexOf('"demo-banner"'));
+
+    fireEvent.press(screen.getByText('Exit'));
+    await flush();
+    expect(authApi.logout).toHaveBeenCalledTimes(1);
+    expect(auth.state).toBe(AuthState.unauthenticated);
+  });
+
+  it('is absent outside a demo session', async () => {
+    await renderShell();
+    expect(screen.queryByTestId('demo-banner')).toBeNull();
+    expect(tabTopInset()).toBe(statusBarHeight);
+  });
+
+  it('alone also takes the status bar inset from the tabs', async () => {
+    await renderShell({ session: sessionOf({ demo: true }) });
+    expect(screen.getByTestId('demo-banner')).toHaveStyle({ paddingTop: statusBarHeight + 6 });
+    expect(tabTopInset()).toBe(0);
+  });
+});

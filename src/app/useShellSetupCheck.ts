@@ -1,0 +1,28 @@
+import { useEffect, useRef } from 'react';
+import { AuthProvider } from '../providers/AuthProvider';
+import { useRegistry } from '../providers/hooks';
+import { SettingsProvider } from '../providers/SettingsProvider';
+
+/**
+ * Once per shell, after its first frame: links the settings holder to the session and, when the
+ * setup status is still missing, loads it and then, if still missing, the settings. Quiet.
+ */
+export function useShellSetupCheck(): void {
+  const registry = useRegistry();
+  const checked = useRef(false);
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    const settings = registry.get(SettingsProvider);
+    settings.auth = registry.get(AuthProvider);
+    void (async () => {
+      try {
+        if (settings.setupStatus !== null) return;
+        await settings.refreshSetupStatus();
+        if (settings.settings === null) await settings.load();
+      } catch {
+        // The Setup tab shows its own message.
+      }
+    })();
+  }, [registry]);
+}
