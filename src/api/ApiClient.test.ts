@@ -1,8 +1,17 @@
 import type { ServerResponse } from 'node:http';
+import { AxiosError } from 'axios';
+import type { JsonObject } from '../models/json';
 import { createFakePlatform } from '../platform/fakes';
 import { ApiClient } from './ApiClient';
+import { ensureAccepted } from './envelope';
 import { ApiException, AuthException } from './errors';
-import { type LocalRequest, type LocalServer, reply, startLocalServer, testApiClient } from './testing/localServer';
+import {
+  type LocalRequest,
+  type LocalServer,
+  reply,
+  startLocalServer,
+  testApiClient,
+} from './testing/localServer';
 
 let server: LocalServer;
 
@@ -54,14 +63,22 @@ describe('answers', () => {
   ])('a 200 with %s is an ApiException without status', async (_, text) => {
     server.handle((_, res) => reply(res, 200, text, { 'Content-Type': 'application/json' }));
     const { client } = testApiClient(server);
-    expectApiException(await failureOf(client.get('/api/thing')), 'The service sent an answer the app could not read', null);
+    expectApiException(
+      await failureOf(client.get('/api/thing')),
+      'The service sent an answer the app could not read',
+      null,
+    );
   });
 
   it('refuses an answer too large to hold', async () => {
     const huge = `{"data":"${'x'.repeat(17 * 1024 * 1024)}"}`;
     server.handle((_, res) => reply(res, 200, huge, { 'Content-Type': 'application/json' }));
     const { client } = testApiClient(server);
-    expectApiException(await failureOf(client.get('/api/thing')), 'The service’s answer was too large', null);
+    expectApiException(
+      await failureOf(client.get('/api/thing')),
+      'The service’s answer was too large',
+      null,
+    );
   });
 });
 
@@ -78,16 +95,36 @@ describe('failures', () => {
   });
 
   it.each<[string, number, unknown, string]>([
-    ['422 naming amps after another entry', 422, { detail: [{ loc: ['body', 'amps'], msg: 'too high' }] }, amps],
-    ['422 naming another field', 422, { detail: [{ loc: ['body', 'current'], msg: 'too high' }] }, invalid],
+    [
+      '422 naming amps after another entry',
+      422,
+      { detail: [{ loc: ['body', 'amps'], msg: 'too high' }] },
+      amps,
+    ],
+    [
+      '422 naming another field',
+      422,
+      { detail: [{ loc: ['body', 'current'], msg: 'too high' }] },
+      invalid,
+    ],
     ['422 with only a message', 422, { message: 'Amps out of range' }, invalid],
     ['422 with a text item naming amps', 422, { detail: ['amps'] }, invalid],
     ['500 with a message in blanks', 500, { message: '  Charger offline  ' }, 'Charger offline'],
     ['502 with an HTML page', 502, '<html><body>Bad gateway</body></html>', 'Request failed (502)'],
-    ['400 with a mixed detail list', 400, { detail: [{ msg: 'Name missing' }, 'Bad zone', { loc: ['x'] }, '  '] }, 'Name missing; Bad zone'],
+    [
+      '400 with a mixed detail list',
+      400,
+      { detail: [{ msg: 'Name missing' }, 'Bad zone', { loc: ['x'] }, '  '] },
+      'Name missing; Bad zone',
+    ],
     ['400 with a blank detail', 400, { detail: '   ' }, 'Request failed (400)'],
     ['404 with a text detail', 404, { detail: ' Not found ' }, 'Not found'],
-    ['500 with values of the wrong types', 500, { message: 42, detail: [7, null, { msg: 3 }] }, 'Request failed (500)'],
+    [
+      '500 with values of the wrong types',
+      500,
+      { message: 42, detail: [7, null, { msg: 3 }] },
+      'Request failed (500)',
+    ],
     ['503 with a list body', 503, [{ message: 'x' }], 'Request failed (503)'],
     ['409 whose message is blank but detail is set', 409, { message: ' ', detail: 'Busy' }, 'Busy'],
   ])('%s', async (_, status, body, message) => {
@@ -101,6 +138,39 @@ describe('failures', () => {
     await closed.close();
     const { client } = testApiClient(closed);
     expectApiException(await failureOf(client.get('/api/status')), 'No network connection', null);
+  });
+
+  it('a connection dropped before the answer is a transport failure with the transport’s own text', async () => {
+    server.handle((_, res) => {
+      res.socket?.destroy();
+    });
+    const { client } = testApiClient(server);
+    const error = await failureOf(client.get('/api/status'));
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).statusCode).toBeNull();
+    expect(String(error)).toMatch(/socket hang up/i);
+  });
+
+  it('a transport failure without a description reads "Network error"', () => {
+    expectApiException(ApiClient.mapTransportError(new AxiosError('')), 'Network error', null);
+  });
+
+  it('an error of the app’s own code passes to the caller unchanged', async () => {
+    const { client } = testApiClient(server);
+    const circular: JsonObject = {};
+    circular.self = circular;
+    const error = await failureOf(client.put('/api/settings', circular));
+    expect(error).toBeInstanceOf(RangeError);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('a 2xx refusal is an answer here, and the API class raises it without status', async () => {
+    answerWith(200, { success: false, message: 'Charger busy' });
+    const { client } = testApiClient(server);
+    const answer = await client.post('/api/charging/start');
+    expect(() => ensureAccepted(answer, 'Could not start charging')).toThrow(
+      expect.objectContaining({ message: 'Charger busy', statusCode: null }),
+    );
   });
 
   it('a receive time-out is a transport failure without status', async () => {
@@ -176,7 +246,11 @@ describe('requests', () => {
   it('posts a multipart form', async () => {
     const { client } = testApiClient(server);
     const form = new FormData();
-    form.append('files', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'photo.jpg');
+    form.append(
+      'files',
+      new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }),
+      'photo.jpg',
+    );
     await client.postMultipart('/api/support/tickets/4/attachments', form);
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen[0].body).toContain('filename="photo.jpg"');
@@ -206,7 +280,11 @@ describe('getBytes', () => {
 
   it.each([
     [401, { message: 'x' }, null],
-    [422, { detail: [{ loc: ['amps'] }] }, 'Some details were invalid. Check your selections and try again.'],
+    [
+      422,
+      { detail: [{ loc: ['amps'] }] },
+      'Some details were invalid. Check your selections and try again.',
+    ],
     [404, { message: 'No such attachment' }, 'Request failed (404)'],
     [500, 'oops', 'Request failed (500)'],
   ])('maps a %i without reading its body', async (status, body, message) => {
