@@ -4,6 +4,7 @@ import type { JsonObject } from '../../../src/models/json';
 import { SystemStatus } from '../../../src/models/status';
 import { systemClock } from '../../../src/platform/clock';
 import { DashboardProvider } from '../../../src/providers/DashboardProvider';
+import type { BenchCase } from '../benchCase';
 
 const fleetSize = 200;
 
@@ -79,7 +80,7 @@ dashboard.status = SystemStatus.fromJson(fullAnswer);
 /** Keeps the results alive so the work is not optimised away. */
 export let benchSink = 0;
 
-export const dashboardCases: { name: string; run(): void | Promise<void> }[] = [
+export const dashboardCases: BenchCase[] = [
   {
     name: `SystemStatus.fromJson (${fleetSize}-car fleet answer)`,
     run: () => {
