@@ -56,11 +56,25 @@ describe('current steps', () => {
     ['raise at the maximum', 32, (d: DashboardProvider) => d.incrementAmps(), 32],
     ['lower at the minimum', 6, (d: DashboardProvider) => d.decrementAmps(), 6],
     ['raise within the limits', 20, (d: DashboardProvider) => d.incrementAmps(), 21],
+    ['raise from below the minimum', 0, (d: DashboardProvider) => d.incrementAmps(), 6],
+    ['lower from above the maximum', 40, (d: DashboardProvider) => d.decrementAmps(), 32],
   ])('%s', (_label, selected, step, expected) => {
     const { dashboard } = chargingDashboard();
     dashboard.selectedAmps = selected;
     step(dashboard);
     expect(dashboard.selectedAmps).toBe(expected);
+  });
+
+  it('after a solar target of 0 A, Charge Now shows the minimum and steps up from it', async () => {
+    const { dashboard, statusApi } = chargingDashboard();
+    dashboard.lastSentAmps = null;
+    statusApi.queue.push(idle({ charge_mode: 'free_solar', tesla_status: { solar_target_amps: 0 } }));
+    await dashboard.fetchStatus();
+    statusApi.queue.push(idle());
+    await dashboard.setChargeMode('charge_now');
+    expect(dashboard.selectedAmps).toBe(6);
+    dashboard.incrementAmps();
+    expect(dashboard.selectedAmps).toBe(7);
   });
 
   it('sends the last of two steps once, 10 s after the second and not before', async () => {

@@ -152,6 +152,8 @@ describe('selected-current rules', () => {
     ['free_solar with a car target', { charge_mode: 'free_solar', tesla_status: { solar_target_amps: 12 }, solar_target_amps: 10 }, 12],
     ['solar_plus with only a snapshot target', { charge_mode: 'solar_plus', tesla_status: {}, solar_target_amps: 10 }, 10],
     ['free_solar without any target', { charge_mode: 'free_solar' }, 7],
+    ['free_solar without surplus, kept at the minimum', { charge_mode: 'free_solar', tesla_status: { solar_target_amps: 0 } }, 5],
+    ['solar_plus above the maximum, kept at the maximum', { charge_mode: 'solar_plus', solar_target_amps: 20 }, 15],
     ['off', { charge_mode: 'off', solar_target_amps: 10, tesla_status: { charging_amps: 9 } }, 7],
     ['charge_now, not charging, requested 8 A', { charge_mode: 'charge_now', tesla_status: { charger_actual_amps: 0, charging_amps: 8 } }, 8],
   ])('%s', async (_label, json, expected) => {

@@ -6,7 +6,13 @@ import type { Clock, Connectivity, TimerHandle } from '../platform/types';
 import { delay, waitAtMost, withTimeLimit } from '../utils/timing';
 import { AuthState } from './AuthState';
 import { ChangeNotifier } from './ChangeNotifier';
-import { actualAmpsOf, ampLimits, fallbackDefaultAmps, safeStartAmps } from './dashboard/amps';
+import {
+  actualAmpsOf,
+  fallbackDefaultAmps,
+  safeStartAmps,
+  steppedAmps,
+  withinLimits,
+} from './dashboard/amps';
 import { fleetPayload, mergeFleetStatus, withStoredStatuses, type FleetSaveEntry } from './dashboard/fleet';
 import type {
   DashboardApis,
@@ -213,7 +219,8 @@ export class DashboardProvider extends ChangeNotifier {
     if (!status) return;
     if (isSolarMode(status.chargeMode)) {
       const target = status.teslaStatus?.solarTargetAmps ?? status.solarTargetAmps;
-      if (target !== null) this.selectedAmps = target;
+      // No surplus gives 0 A; Charge Now must not show or step from a current the service refuses.
+      if (target !== null) this.selectedAmps = withinLimits(target, this.chargingSettings);
     } else if (status.chargeMode === 'charge_now' && !this.ampsDirty) {
       const actual = this.actualAmps;
       if (actual !== null) {
@@ -260,15 +267,17 @@ export class DashboardProvider extends ChangeNotifier {
   // ---- charging current ----
 
   incrementAmps(): void {
-    if (this.selectedAmps >= ampLimits(this.chargingSettings).max) return;
-    this.selectedAmps += 1;
-    this.notifyListeners();
-    this._scheduleAmpSend();
+    this._stepAmps(1);
   }
 
   decrementAmps(): void {
-    if (this.selectedAmps <= ampLimits(this.chargingSettings).min) return;
-    this.selectedAmps -= 1;
+    this._stepAmps(-1);
+  }
+
+  private _stepAmps(delta: 1 | -1): void {
+    const next = steppedAmps(this.selectedAmps, delta, this.chargingSettings);
+    if (next === null) return;
+    this.selectedAmps = next;
     this.notifyListeners();
     this._scheduleAmpSend();
   }

@@ -19,6 +19,23 @@ export function ampLimits(settings: ChargingSettings | null): AmpLimits {
   };
 }
 
+/**
+ * A current the service takes: kept within the limits, so that a solar target of 0 A or a
+ * car drawing less than the minimum is never stepped or sent from. Without a valid range
+ * (minimum above maximum) the value stays as it is.
+ */
+export function withinLimits(amps: number, settings: ChargingSettings | null): number {
+  const { min, max } = ampLimits(settings);
+  return min <= max ? clamp(amps, min, max) : amps;
+}
+
+/** The selection after one step of the stepper, or none at the end of the range. */
+export function steppedAmps(selected: number, delta: 1 | -1, settings: ChargingSettings | null): number | null {
+  const { min, max } = ampLimits(settings);
+  if (delta > 0 ? selected >= max : selected <= min) return null;
+  return withinLimits(selected + delta, settings);
+}
+
 /** The selected car's current as it reports it: the measured one first, then the requested one. */
 export function actualAmpsOf(status: SystemStatus | null): number | null {
   const car = status?.teslaStatus;
