@@ -235,6 +235,31 @@ describe('saving and clearing the session', () => {
     expect(lastRequestTo('/api/c').headers.cookie).toBeUndefined();
   });
 
+  it('hands the web view the former brand’s cookies after those of the current origin', async () => {
+    const services = startedServices();
+    const stored = (key: string, domain: string) => ({
+      key,
+      value: '1',
+      domain,
+      path: '/',
+      hostOnly: true,
+    });
+    services.files.contents.set(
+      jarFile,
+      JSON.stringify({
+        cookies: [stored('old', 'app.kestrova.com'), stored('other', 'elsewhere.example')],
+      }),
+    );
+    const { client } = testApiClient(server, services);
+    await client.get('/api/login');
+
+    const cookies = await client.sessionCookiesForWebView();
+    expect(cookies.map(({ cookie, origin }) => [cookie.name, origin])).toEqual([
+      ['sid', server.origin],
+      ['old', 'https://app.kestrova.com'],
+    ]);
+  });
+
   it('hands the web view the cookies of the current origin, each with that origin', async () => {
     const services = startedServices();
     server.handle((_, res) =>
