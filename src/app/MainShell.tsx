@@ -1,6 +1,6 @@
 import { useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '../platform';
 import { AuthProvider } from '../providers/AuthProvider';
@@ -12,6 +12,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { SetupScreen } from '../screens/setup/SetupScreen';
 import { DemoBanner } from './DemoBanner';
 import { PlatformNoticeBanner } from './PlatformNoticeBanner';
+import { ShellNavigationBar, type ShellRoute } from './ShellNavigationBar';
 import { activeNotice, isNoticeShown } from './shellNotice';
 import { useDismissedNotice } from './useDismissedNotice';
 import { useShellSetupCheck } from './useShellSetupCheck';
@@ -55,7 +56,7 @@ const tabs: readonly ShellTab[] = [
   },
 ];
 
-const routes = tabs.map(({ key, title, focusedIcon, unfocusedIcon }) => ({
+const routes: readonly ShellRoute[] = tabs.map(({ key, title, focusedIcon, unfocusedIcon }) => ({
   key,
   title,
   focusedIcon,
@@ -105,11 +106,10 @@ export function MainShell() {
       {demo ? <DemoBanner /> : null}
       {/* Always wrapped, so the tabs keep their state when a banner comes or goes. */}
       <SafeAreaInsetsContext.Provider value={stackInsets}>{stack}</SafeAreaInsetsContext.Provider>
-      <BottomNavigation.Bar
-        navigationState={{ index: selectedTab, routes }}
-        onTabPress={({ route }) =>
-          navigation.selectTab(routes.findIndex((r) => r.key === route.key))
-        }
+      <ShellNavigationBar
+        routes={routes}
+        selectedTab={selectedTab}
+        onSelect={(index) => navigation.selectTab(index)}
       />
     </View>
   );
