@@ -2,6 +2,12 @@
 import type { Scenario } from '../scenarioTypes';
 import { authScenarios } from './auth/authScenarios';
 import { homeScenarios } from './home/homeScenarios';
+import { shellScenarios } from './shell/shellScenarios';
 import { startupScenarios } from './startup';
 
-export const scenarios: Scenario[] = [...startupScenarios, ...authScenarios, ...homeScenarios];
+export const scenarios: Scenario[] = [
+  ...startupScenarios,
+  ...authScenarios,
+  ...homeScenarios,
+  ...shellScenarios,
+];

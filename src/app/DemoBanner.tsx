@@ -10,7 +10,10 @@ export function DemoBanner() {
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[styles.strip, { paddingTop: insets.top + 6, backgroundColor: withOpacity(brandColors.teal, 0.16) }]}
+      style={[
+        styles.strip,
+        { paddingTop: insets.top + 6, backgroundColor: withOpacity(brandColors.teal, 0.16) },
+      ]}
       testID="demo-banner"
     >
       <Icon source="eye-outline" size={18} color={brandColors.teal} />
