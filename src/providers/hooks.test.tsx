@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ChangeNotifier } from './ChangeNotifier';
 import { HolderRegistry } from './HolderRegistry';
-import { HolderRegistryProvider, useHolderSelector } from './hooks';
+import { HolderRegistryProvider, useHolder, useHolderSelector } from './hooks';
 
 class CounterHolder extends ChangeNotifier {
   count = 0;
@@ -25,6 +25,23 @@ describe('HolderRegistry', () => {
     expect(registry.has(CounterHolder)).toBe(false);
     const first = registry.get(CounterHolder);
     expect(registry.get(CounterHolder)).toBe(first);
+  });
+});
+
+describe('useHolder', () => {
+  it('re-renders after every notification and reads the holder of the registry', () => {
+    const registry = new HolderRegistry();
+    function Count() {
+      return <Text>{`count ${useHolder(CounterHolder).count}`}</Text>;
+    }
+    render(
+      <HolderRegistryProvider registry={registry}>
+        <Count />
+      </HolderRegistryProvider>,
+    );
+    expect(registry.has(CounterHolder)).toBe(true);
+    act(() => registry.get(CounterHolder).bump());
+    expect(screen.getByText('count 1')).toBeTruthy();
   });
 });
 

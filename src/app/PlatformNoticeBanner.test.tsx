@@ -1,0 +1,50 @@
+import '../components/home/testMocks';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderHome } from '../components/home/testRender';
+import type { JsonObject } from '../models/json';
+import { NotificationBanner } from '../models/session';
+import { PlatformNoticeBanner } from './PlatformNoticeBanner';
+
+const banner = (json: JsonObject = {}) =>
+  NotificationBanner.fromJson({ enabled: true, message: 'Tariffs change on 1 July.', ...json });
+
+describe('PlatformNoticeBanner', () => {
+  it.each<[string | null, string, string, string]>([
+    ['error', '#EF4444', 'rgba(239, 68, 68, 0.12)', 'rgba(239, 68, 68, 0.35)'],
+    ['warn', '#F97316', 'rgba(249, 115, 22, 0.12)', 'rgba(249, 115, 22, 0.35)'],
+    ['info', '#3A7BD5', 'rgba(58, 123, 213, 0.12)', 'rgba(58, 123, 213, 0.35)'],
+    ['notice', '#3A7BD5', 'rgba(58, 123, 213, 0.12)', 'rgba(58, 123, 213, 0.35)'],
+    [null, '#3A7BD5', 'rgba(58, 123, 213, 0.12)', 'rgba(58, 123, 213, 0.35)'],
+  ])('tints by the severity %s', (severity, accent, background, border) => {
+    renderHome(<PlatformNoticeBanner banner={banner({ severity })} />);
+    expect(screen.getByTestId('platform-notice')).toHaveStyle({
+      backgroundColor: background,
+      borderBottomColor: border,
+    });
+    expect(screen.getByText('Tariffs change on 1 July.')).toHaveStyle({
+      color: accent,
+    });
+  });
+
+  it('leaves out an empty title', () => {
+    renderHome(<PlatformNoticeBanner banner={banner({ title: '  ' })} />);
+    expect(screen.getByTestId('platform-notice')).toHaveTextContent('Tariffs change on 1 July.');
+  });
+
+  it.each<[string, JsonObject, boolean, boolean]>([
+    ['a dismissible notice with an action', {}, true, true],
+    ['a dismissible notice without one', {}, false, false],
+    ['a fixed notice even with one', { dismissible: false }, true, false],
+  ])('offers "Dismiss" for %s', (_, json, withAction, offered) => {
+    const onDismiss = jest.fn();
+    renderHome(
+      <PlatformNoticeBanner banner={banner(json)} onDismiss={withAction ? onDismiss : undefined} />,
+    );
+    const close = screen.queryByLabelText('Dismiss');
+    expect(close !== null).toBe(offered);
+    if (close) {
+      fireEvent.press(close);
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+    }
+  });
+});
