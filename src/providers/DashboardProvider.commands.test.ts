@@ -5,7 +5,6 @@ import type { DashboardProvider } from './DashboardProvider';
 import { chargingSettings, makeDashboard, snapshot } from './dashboard/testDoubles';
 import { deferred } from './testing/deferred';
 
-
 const startTime = new Date('2026-03-01T10:00:00Z');
 
 beforeEach(() => {
@@ -68,7 +67,9 @@ describe('current steps', () => {
   it('after a solar target of 0 A, Charge Now shows the minimum and steps up from it', async () => {
     const { dashboard, statusApi } = chargingDashboard();
     dashboard.lastSentAmps = null;
-    statusApi.queue.push(idle({ charge_mode: 'free_solar', tesla_status: { solar_target_amps: 0 } }));
+    statusApi.queue.push(
+      idle({ charge_mode: 'free_solar', tesla_status: { solar_target_amps: 0 } }),
+    );
     await dashboard.fetchStatus();
     statusApi.queue.push(idle());
     await dashboard.setChargeMode('charge_now');

@@ -13,7 +13,12 @@ import {
   steppedAmps,
   withinLimits,
 } from './dashboard/amps';
-import { fleetPayload, mergeFleetStatus, withStoredStatuses, type FleetSaveEntry } from './dashboard/fleet';
+import {
+  fleetPayload,
+  mergeFleetStatus,
+  withStoredStatuses,
+  type FleetSaveEntry,
+} from './dashboard/fleet';
 import type {
   DashboardApis,
   DashboardAuth,
@@ -353,7 +358,8 @@ export class DashboardProvider extends ChangeNotifier {
       if (result) this.status = result;
       return;
     }
-    const car = result?.teslaStatus ?? stored.teslaStatus?.copyWith({ isCharging: charging }) ?? null;
+    const car =
+      result?.teslaStatus ?? stored.teslaStatus?.copyWith({ isCharging: charging }) ?? null;
     this.status = stored.copyWith({
       isCharging: charging,
       teslaStatus: car,

@@ -30,7 +30,11 @@ export function withinLimits(amps: number, settings: ChargingSettings | null): n
 }
 
 /** The selection after one step of the stepper, or none at the end of the range. */
-export function steppedAmps(selected: number, delta: 1 | -1, settings: ChargingSettings | null): number | null {
+export function steppedAmps(
+  selected: number,
+  delta: 1 | -1,
+  settings: ChargingSettings | null,
+): number | null {
   const { min, max } = ampLimits(settings);
   if (delta > 0 ? selected >= max : selected <= min) return null;
   return withinLimits(selected + delta, settings);
