@@ -22,17 +22,11 @@ async function untilEnabled(page: Page, locator: Locator, what: string): Promise
   }
 }
 
-/**
- * Waits until the mode chip `value` is drawn selected. The web build does not expose the chip's
- * selected state to assistive tech, so its selected border (1.6 px against 1 px) stands in.
- */
+/** Waits until the mode chip `value` reports itself selected. */
 async function untilSelected(page: Page, value: string): Promise<void> {
-  const chip = page.getByTestId(`mode-${value}`);
-  const deadline = Date.now() + 15_000;
-  while ((await chip.evaluate((element) => element.style.borderWidth)) !== '1.6px') {
-    if (Date.now() > deadline) throw new Error(`the ${value} chip was never selected`);
-    await page.waitForTimeout(250);
-  }
+  await page
+    .locator(`[data-testid="mode-${value}"][aria-selected="true"]`)
+    .waitFor({ timeout: 15_000 });
 }
 
 const carAmps = (status: Json): unknown => {
@@ -47,6 +41,11 @@ const homeFlow: Scenario = {
     await page.getByTestId('energy-flow').waitFor();
     await page.getByText('POWER SOURCE BALANCE').waitFor();
     await page.getByTestId('live-metrics').waitFor();
+    // Each car's SOLAR pill reports its choice: exactly one radio of each group is checked.
+    const groups = await page.getByRole('radiogroup', { name: 'Solar' }).count();
+    const checked = await page.getByRole('radio', { name: /^Solar O/, checked: true }).count();
+    if (groups === 0 || checked !== groups)
+      throw new Error(`${checked} of ${groups} SOLAR pills checked`);
     // Let the dots move, so the shot shows them along their lines.
     await page.waitForTimeout(1200);
     await shotBothThemes(page, shot);

@@ -15,9 +15,9 @@ export function AmpButton({
   const disabled = onPress === null;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress ?? undefined}
       style={[

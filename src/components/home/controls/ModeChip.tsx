@@ -35,9 +35,11 @@ export function ModeChip({
       };
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${option.label}: ${option.subtitle}`}
-      accessibilityState={{ selected, disabled: !enabled }}
+      // The aria props reach the web build too; accessibilityState does not.
+      role="button"
+      aria-label={`${option.label}: ${option.subtitle}`}
+      aria-selected={selected}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.chip, style, !enabled && styles.disabled]}

@@ -17,9 +17,10 @@ function SolarRadioChip({
 }) {
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      accessibilityLabel={`Solar ${label}`}
+      // The aria props reach the web build too; accessibilityState does not.
+      role="radio"
+      aria-checked={selected}
+      aria-label={`Solar ${label}`}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: selected ? selectedFill : 'transparent' }]}
     >
@@ -42,7 +43,11 @@ export function SolarIncludeRadio({
   return (
     <View style={styles.row}>
       <Text style={styles.caption}>SOLAR</Text>
-      <View style={[styles.pill, { borderColor: theme.colors.outlineVariant }]}>
+      <View
+        role="radiogroup"
+        aria-label="Solar"
+        style={[styles.pill, { borderColor: theme.colors.outlineVariant }]}
+      >
         <SolarRadioChip
           label="On"
           selected={value}

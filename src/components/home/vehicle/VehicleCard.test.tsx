@@ -100,5 +100,7 @@ describe('VehicleCard', () => {
     fireEvent.press(screen.getByText('On'));
     fireEvent.press(screen.getByText('Off'));
     expect(onSolarIncludedChanged.mock.calls).toEqual([[true], [false]]);
+    expect(screen.getByRole('radio', { name: 'Solar On' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Solar Off' })).not.toBeChecked();
   });
 });
