@@ -6,6 +6,19 @@ import { jsonText } from './jsonText';
 /** A car of the fleet as the service sends it: a raw map whose unknown keys are kept. */
 export type FleetCar = JsonObject;
 
+/** One fleet car as the Home list shows it. */
+export interface FleetCardEntry {
+  vehicle: FleetCar;
+  vehicleId: string;
+  index: number;
+  count: number;
+  isPrimary: boolean;
+  status: TeslaStatus | null;
+  stale: boolean;
+  error: string | null;
+  refreshing: boolean;
+}
+
 export function vehicleId(car: FleetCar): string {
   return jsonText(car.vehicle_id);
 }

@@ -20,6 +20,7 @@ import {
 import { VehicleCard } from '../../components/home/vehicle/VehicleCard';
 import type { ChargeMode } from '../../models/status';
 import type { DashboardProvider } from '../../providers/DashboardProvider';
+import { ampLimits } from '../../providers/dashboard/amps';
 import type { HomeItem } from './homeItems';
 import type { HomeHandlers } from './useHomeHandlers';
 
@@ -30,9 +31,6 @@ export interface HomeRowContext {
   metrics: readonly MetricValue[];
   animate: boolean;
 }
-
-const fallbackMinAmps = 5;
-const fallbackMaxAmps = 15;
 
 export function HomeRow({ item, context }: { item: HomeItem; context: HomeRowContext }) {
   const { dashboard, handlers } = context;
@@ -183,7 +181,7 @@ function HomeChargeControls({
   handlers: HomeHandlers;
 }) {
   const status = dashboard.status;
-  const limits = dashboard.chargingSettings;
+  const limits = ampLimits(dashboard.chargingSettings);
   const onModeChanged = useCallback(
     (mode: ChargeMode) => void handlers.handleMode(mode),
     [handlers],
@@ -198,8 +196,8 @@ function HomeChargeControls({
       mode={status ? status.chargeMode : 'off'}
       isCharging={status ? status.isCharging : false}
       amps={dashboard.selectedAmps}
-      minAmps={limits ? limits.minChargingAmps : fallbackMinAmps}
-      maxAmps={limits ? limits.maxChargingAmps : fallbackMaxAmps}
+      minAmps={limits.min}
+      maxAmps={limits.max}
       busy={dashboard.busy}
       solarConfigured={status?.integrationStatus?.solarConfigured ?? false}
       ampsDirty={dashboard.ampsDirty}

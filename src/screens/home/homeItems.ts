@@ -1,6 +1,6 @@
 import type { ChargingSettings } from '../../models/chargingSettings';
 import type { SetupStatus } from '../../models/settings';
-import type { LiveTariff, SystemStatus, TeslaStatus } from '../../models/status';
+import type { LiveTariff, SystemStatus } from '../../models/status';
 import {
   chargerFaultContent,
   externalControlContent,
@@ -13,19 +13,8 @@ import {
   statusFromVehicleMap,
   vehicleId,
   type FleetCar,
+  type FleetCardEntry,
 } from '../../components/home/vehicles';
-
-export interface FleetCardEntry {
-  vehicle: FleetCar;
-  vehicleId: string;
-  index: number;
-  count: number;
-  isPrimary: boolean;
-  status: TeslaStatus | null;
-  stale: boolean;
-  error: string | null;
-  refreshing: boolean;
-}
 
 export type HomeItem =
   | { kind: 'setup'; key: string; setupStatus: SetupStatus }

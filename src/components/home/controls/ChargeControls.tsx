@@ -44,6 +44,14 @@ function ChargeControlsView(props: ChargeControlsProps) {
   const haptics = platform().haptics;
   const { options, shown } = offeredModes(mode, solarConfigured);
   const kw = chargeKwFromAmps(amps, props.chargerNumPhases, props.chargeVoltage);
+  /** A stepper handler with its light tick, or none (disabled) when the step is not allowed. */
+  const stepWhen = (allowed: boolean, step: () => void) =>
+    allowed
+      ? () => {
+          haptics.play('light');
+          step();
+        }
+      : null;
 
   return (
     <Card mode="elevated" style={styles.card} testID="charge-controls">
@@ -70,14 +78,7 @@ function ChargeControlsView(props: ChargeControlsProps) {
               <AmpButton
                 icon="minus"
                 label="Lower current"
-                onPress={
-                  minAmps < amps
-                    ? () => {
-                        haptics.play('light');
-                        props.onAmpsDown();
-                      }
-                    : null
-                }
+                onPress={stepWhen(minAmps < amps, props.onAmpsDown)}
               />
               <View style={styles.ampsBox}>
                 <Text style={styles.amps} testID="amps-value">
@@ -88,14 +89,7 @@ function ChargeControlsView(props: ChargeControlsProps) {
               <AmpButton
                 icon="plus"
                 label="Raise current"
-                onPress={
-                  amps < maxAmps
-                    ? () => {
-                        haptics.play('light');
-                        props.onAmpsUp();
-                      }
-                    : null
-                }
+                onPress={stepWhen(amps < maxAmps, props.onAmpsUp)}
               />
             </View>
             {isCharging ? (

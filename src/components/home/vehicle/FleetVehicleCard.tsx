@@ -1,7 +1,6 @@
 import { memo, useCallback } from 'react';
-import type { TeslaStatus } from '../../../models/status';
 import { jsonEqual } from '../jsonText';
-import { vehicleName, type FleetCar } from '../vehicles';
+import { vehicleName, type FleetCardEntry } from '../vehicles';
 import { FleetVehicleControls } from './FleetVehicleControls';
 import { VehicleCard } from './VehicleCard';
 
@@ -12,16 +11,7 @@ export interface FleetCardHandlers {
   onConfirmVirtualKey: (vehicleId: string) => void;
 }
 
-export interface FleetVehicleCardProps {
-  vehicle: FleetCar;
-  vehicleId: string;
-  index: number;
-  count: number;
-  isPrimary: boolean;
-  status: TeslaStatus | null;
-  stale: boolean;
-  error: string | null;
-  refreshing: boolean;
+export interface FleetVehicleCardProps extends FleetCardEntry {
   chargeVoltage: number;
   chargerNumPhases: number;
   handlers: FleetCardHandlers;
