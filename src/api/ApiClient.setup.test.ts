@@ -2,14 +2,8 @@
 import type { ServerResponse } from 'node:http';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { ApiClient } from './ApiClient';
-import {
-  closedOrigin,
-  type LocalRequest,
-  type LocalServer,
-  reply,
-  startLocalServer,
-  testApiClient,
-} from './testing/localServer';
+import { closedOrigin, type LocalRequest, reply, testApiClient } from './testing/localServer';
+import { localServerForTests } from './testing/localServerSuite';
 
 const keys = {
   baseUrl: 'api_base_url',
@@ -20,17 +14,10 @@ const keys = {
 const jarFile = '/documents/.cookies/jar.json';
 const sessionCookie = 'sid=abc; Path=/; Secure; HttpOnly';
 
-let server: LocalServer;
+const server = localServerForTests();
 let health: (request: LocalRequest, response: ServerResponse) => void;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.requests.length = 0;
   health = (_, res) => reply(res, 200, { status: 'healthy', service: 'veltrane' });
   server.handle((request, res) => {
     if (request.path === '/api/health') return health(request, res);

@@ -5,25 +5,10 @@ import { createFakePlatform } from '../platform/fakes';
 import { ApiClient } from './ApiClient';
 import { ensureAccepted } from './envelope';
 import { ApiException, AuthException } from './errors';
-import {
-  type LocalRequest,
-  type LocalServer,
-  reply,
-  startLocalServer,
-  testApiClient,
-} from './testing/localServer';
+import { type LocalRequest, reply, startLocalServer, testApiClient } from './testing/localServer';
+import { localServerForTests } from './testing/localServerSuite';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = localServerForTests();
 
 function answerWith(status: number, body?: unknown, headers?: Record<string, string | string[]>) {
   server.handle((_, res) => reply(res, status, body, headers));

@@ -1,24 +1,9 @@
 import { ApiException, AuthException } from './errors';
 import { AuthApi } from './AuthApi';
-import {
-  type LocalRequest,
-  type LocalServer,
-  reply,
-  startLocalServer,
-  testApiClient,
-} from './testing/localServer';
+import { closedOrigin, type LocalRequest, reply, testApiClient } from './testing/localServer';
+import { localServerForTests } from './testing/localServerSuite';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = localServerForTests();
 
 type Answer = [number, unknown?];
 
@@ -246,16 +231,14 @@ describe('session and sign-out', () => {
 });
 
 describe('with the network down', () => {
-  let closedOrigin: string;
+  let offlineOrigin: string;
 
   beforeAll(async () => {
-    const other = await startLocalServer();
-    closedOrigin = other.origin;
-    await other.close();
+    offlineOrigin = await closedOrigin();
   });
 
   function offline() {
-    const { client } = testApiClient({ origin: closedOrigin, agent: server.agent });
+    const { client } = testApiClient({ origin: offlineOrigin, agent: server.agent });
     return { client, api: new AuthApi(client) };
   }
 

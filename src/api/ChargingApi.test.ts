@@ -1,27 +1,18 @@
-import { startSignedInService, type SignedInService } from '../../tools/fake-service/testing';
+import './testing/deviceStoreMock';
 import { createFakePlatform } from '../platform/fakes';
 import { ChargingApi } from './ChargingApi';
 import { ApiException } from './errors';
 import { StatusApi } from './StatusApi';
-import { type LocalServer, reply, startLocalServer, testApiClient } from './testing/localServer';
-
-// The platform's device store loads on import; these tests hand in their own services.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+import { signedInServiceForTests } from './testing/fakeServiceSuite';
+import { reply, testApiClient } from './testing/localServer';
+import { localServerForTests } from './testing/localServerSuite';
 
 describe('against a local server', () => {
-  let server: LocalServer;
+  const server = localServerForTests();
   const api = () => new ChargingApi(testApiClient(server).client, createFakePlatform().clock);
   const answerWith = (body: unknown) => server.handle((_, res) => reply(res, 200, body));
   const sent = () => server.requests.map((r) => `${r.method} ${r.path} ${r.body}`);
-
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    server.requests.length = 0;
     answerWith({ success: true });
   });
 
@@ -117,14 +108,9 @@ describe('against a local server', () => {
 });
 
 describe('against the fake service', () => {
-  let fake: SignedInService;
+  const fake = signedInServiceForTests();
   const charging = () => new ChargingApi(fake.client);
   const status = () => new StatusApi(fake.client).getStatus();
-
-  beforeAll(async () => {
-    fake = await startSignedInService();
-  });
-  afterAll(() => fake.close());
 
   it.each([4, 49])('refuses %i A with the current text and status 422', async (amps) => {
     await fake.reset('default');

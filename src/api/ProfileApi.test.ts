@@ -1,19 +1,10 @@
 import { ElectricityTariff } from '../models/profile';
 import { ApiException } from './errors';
 import { ProfileApi } from './ProfileApi';
-import { type LocalServer, reply, startLocalServer, testApiClient } from './testing/localServer';
+import { reply, testApiClient } from './testing/localServer';
+import { localServerForTests } from './testing/localServerSuite';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = localServerForTests();
 
 function answerWith(status: number, body: unknown) {
   server.handle((_, res) => reply(res, status, body));

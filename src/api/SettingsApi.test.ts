@@ -1,27 +1,19 @@
 import { ALPHAESS_TEST_CODE } from '../../tools/fake-service/areas/alphaess';
-import {
-  homeNames,
-  startSignedInService,
-  type SignedInService,
-} from '../../tools/fake-service/testing';
+import { homeNames } from '../../tools/fake-service/testing';
 import { ChargingSettings } from '../models/chargingSettings';
 import { ApiException } from './errors';
 import { SettingsApi } from './SettingsApi';
 import { TeslaApi } from './TeslaApi';
-import { type LocalServer, reply, startLocalServer, testApiClient } from './testing/localServer';
+import { signedInServiceForTests } from './testing/fakeServiceSuite';
+import { reply, testApiClient } from './testing/localServer';
+import { localServerForTests } from './testing/localServerSuite';
 
 describe('against a local server', () => {
-  let server: LocalServer;
+  const server = localServerForTests();
   const api = () => new SettingsApi(testApiClient(server).client);
   const answerWith = (body: unknown) => server.handle((_, res) => reply(res, 200, body));
   const sent = () => server.requests.map((r) => `${r.method} ${r.path} ${r.body}`);
-
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    server.requests.length = 0;
     answerWith({ success: true, data: {} });
   });
 
@@ -201,13 +193,8 @@ describe('against a local server', () => {
 });
 
 describe('against the fake service', () => {
-  let fake: SignedInService;
+  const fake = signedInServiceForTests();
   const api = () => new SettingsApi(fake.client);
-
-  beforeAll(async () => {
-    fake = await startSignedInService();
-  });
-  afterAll(() => fake.close());
   beforeEach(() => fake.reset('default'));
 
   it.each(homeNames)('reads the settings and setup of the %s household', async (household) => {

@@ -1,23 +1,15 @@
-import {
-  homeNames,
-  startSignedInService,
-  type SignedInService,
-} from '../../tools/fake-service/testing';
+import { homeNames } from '../../tools/fake-service/testing';
 import type { SystemStatus } from '../models/status';
 import { AuthException } from './errors';
 import { StatusApi } from './StatusApi';
-import { type LocalServer, reply, startLocalServer, testApiClient } from './testing/localServer';
+import { signedInServiceForTests } from './testing/fakeServiceSuite';
+import { reply, testApiClient } from './testing/localServer';
+import { localServerForTests } from './testing/localServerSuite';
 
 describe('against a local server', () => {
-  let server: LocalServer;
+  const server = localServerForTests();
   const api = () => new StatusApi(testApiClient(server).client);
-
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    server.requests.length = 0;
     server.handle((_, res) => reply(res, 200, { success: true, data: {} }));
   });
 
@@ -50,13 +42,8 @@ describe('against a local server', () => {
 });
 
 describe('against the fake service', () => {
-  let fake: SignedInService;
+  const fake = signedInServiceForTests();
   const api = () => new StatusApi(fake.client);
-
-  beforeAll(async () => {
-    fake = await startSignedInService();
-  });
-  afterAll(() => fake.close());
 
   it('reads the demo home: battery, two cars and the selected one', async () => {
     await fake.reset('default');

@@ -1,23 +1,18 @@
-import { startSignedInService, type SignedInService } from '../../tools/fake-service/testing';
 import { ApiException } from './errors';
 import { StatusApi } from './StatusApi';
 import { TeslaApi } from './TeslaApi';
-import { type LocalServer, reply, startLocalServer, testApiClient } from './testing/localServer';
+import { signedInServiceForTests } from './testing/fakeServiceSuite';
+import { reply, testApiClient } from './testing/localServer';
+import { localServerForTests } from './testing/localServerSuite';
 
 const juniper = '1492931337';
 const comet = '1492931338';
 
 describe('against a local server', () => {
-  let server: LocalServer;
+  const server = localServerForTests();
   const api = () => new TeslaApi(testApiClient(server).client);
   const answerWith = (body: unknown) => server.handle((_, res) => reply(res, 200, body));
-
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    server.requests.length = 0;
     answerWith({ success: true });
   });
 
@@ -87,13 +82,8 @@ describe('against a local server', () => {
 });
 
 describe('against the fake service', () => {
-  let fake: SignedInService;
+  const fake = signedInServiceForTests();
   const api = () => new TeslaApi(fake.client);
-
-  beforeAll(async () => {
-    fake = await startSignedInService();
-  });
-  afterAll(() => fake.close());
 
   it('lists the account cars of the demo home', async () => {
     await fake.reset('default');

@@ -1,3 +1,4 @@
+import '../../../src/api/testing/deviceStoreMock';
 import https from 'node:https';
 
 import { AuthApi } from '../../../src/api/AuthApi';
@@ -13,10 +14,6 @@ import {
   PLAIN_USER_PASSWORD,
 } from '../seed';
 import { startFakeService, type RunningFakeService } from '../server';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 let service: RunningFakeService;
 let agent: https.Agent;

@@ -1,25 +1,19 @@
+import '../../../src/api/testing/deviceStoreMock';
 import { AuthApi } from '../../../src/api/AuthApi';
 import { ApiException, AuthException } from '../../../src/api/errors';
 import { ProfileApi } from '../../../src/api/ProfileApi';
+import { signedInServiceForTests } from '../../../src/api/testing/fakeServiceSuite';
 import { ElectricityTariff } from '../../../src/models/profile';
 import { PLAIN_USER_NAME, PLAIN_USER_PASSWORD } from '../seed';
-import { startSignedInService, type SignedInService } from '../testing';
 import type { TariffJson } from '../account/profileState';
 import { tierAt } from '../account/savings';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
-let fake: SignedInService;
+const fake = signedInServiceForTests();
 let api: ProfileApi;
 
-beforeAll(async () => {
-  fake = await startSignedInService();
+beforeAll(() => {
   api = new ProfileApi(fake.client);
 });
-
-afterAll(() => fake.close());
 
 beforeEach(() => fake.reset());
 

@@ -1,0 +1,22 @@
+// Test-only: the signed-in fake service for a test file or block.
+import { type SignedInService, startSignedInService } from '../../../tools/fake-service/testing';
+import { startedForTests } from './localServerSuite';
+
+/** Registers the hooks that start and stop the service; call it at file or `describe` level. */
+export function signedInServiceForTests(): SignedInService {
+  const fake = startedForTests(() => startSignedInService());
+  return {
+    get service() {
+      return fake().service;
+    },
+    get client() {
+      return fake().client;
+    },
+    get clock() {
+      return fake().clock;
+    },
+    signedOutClient: () => fake().signedOutClient(),
+    reset: (household) => fake().reset(household),
+    close: () => fake().close(),
+  };
+}

@@ -1,0 +1,41 @@
+// Test-only: one local server for a test file or block, with its request log emptied before each test.
+import { type LocalServer, startLocalServer } from './localServer';
+
+/**
+ * Registers hooks that start a test service before the block's tests and close it after them;
+ * call it at file or `describe` level and read the service through the returned function.
+ */
+export function startedForTests<T extends { close(): Promise<void> }>(
+  start: () => Promise<T>,
+): () => T {
+  let started: T | null = null;
+  const current = (): T => {
+    if (!started) throw new Error('The test service starts in beforeAll');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await start();
+  });
+  afterAll(() => current().close());
+  return current;
+}
+
+export function localServerForTests(): LocalServer {
+  const server = startedForTests(() => startLocalServer());
+  beforeEach(() => {
+    server().requests.length = 0;
+  });
+  return {
+    get origin() {
+      return server().origin;
+    },
+    get agent() {
+      return server().agent;
+    },
+    get requests() {
+      return server().requests;
+    },
+    handle: (handler) => server().handle(handler),
+    close: () => server().close(),
+  };
+}
