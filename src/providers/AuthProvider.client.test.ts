@@ -1,28 +1,11 @@
 // The session holder on the real service client, against a local server or a closed port.
-import { createServer } from 'node:net';
+import '../api/testing/deviceStoreMock';
 import { ApiClient } from '../api/ApiClient';
-import {
-  reply,
-  startLocalServer,
-  testApiClient,
-  type LocalServer,
-} from '../api/testing/localServer';
+import { closedOrigin, reply, testApiClient } from '../api/testing/localServer';
+import { localServerForTests } from '../api/testing/localServerSuite';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AuthProvider } from './AuthProvider';
 import { AuthState } from './AuthState';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
-/** An https origin on a local port where nothing listens. */
-async function closedOrigin(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as { port: number };
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return `https://127.0.0.1:${port}`;
-}
 
 function holderOn(client: ApiClient): Promise<AuthProvider> {
   const auth = new AuthProvider({ client });
@@ -63,13 +46,7 @@ describe('with the network down', () => {
 });
 
 describe('with the service up', () => {
-  let server: LocalServer;
-
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-
-  afterAll(() => server.close());
+  const server = localServerForTests();
 
   it('finds the stored session at start and never writes the token to the preferences', async () => {
     server.handle((request, res) => {

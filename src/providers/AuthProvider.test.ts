@@ -1,13 +1,9 @@
+import '../api/testing/deviceStoreMock';
 import { ApiException, AuthException } from '../api/errors';
 import { LoginResult } from '../models/session';
 import { AuthProvider, authTexts } from './AuthProvider';
 import { AuthState } from './AuthState';
 import { makeAuthWorld, makeFakeAuth, sessions, type AuthWorld } from './testing/authDoubles';
-
-// The platform's device store loads on import; these tests hand in their own services.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const { signedIn, demo: demoSession, signedOut } = sessions;
 const noMfa = new LoginResult(false, 'sam');
