@@ -6,10 +6,12 @@ import {
   readInt,
   readList,
   readNumber,
+  readObjectList,
   readString,
   type JsonObject,
   type JsonValue,
 } from './json';
+import { hhMm } from './timeText';
 import { clamp, roundHalfAwayFromZero } from '../utils/math';
 
 export type JsonBody = { [key: string]: JsonValue };
@@ -17,13 +19,6 @@ export type JsonBody = { [key: string]: JsonValue };
 export const allWeekdays: readonly number[] = [0, 1, 2, 3, 4, 5, 6];
 const weekdaysMondayToFriday: readonly number[] = [0, 1, 2, 3, 4];
 export const defaultScheduleTimezone = 'Australia/Brisbane';
-
-/** "7:5" → "07:05"; anything without a colon → "00:00". No range check. */
-function hhMm(text: string): string {
-  const parts = text.split(':');
-  if (parts.length < 2) return '00:00';
-  return `${parts[0].padStart(2, '0')}:${parts[1].padStart(2, '0')}`;
-}
 
 function readIntList(json: JsonObject, key: string): number[] | null {
   const list = readList(json, key);
@@ -46,6 +41,37 @@ function daysOrEveryDay(days: readonly number[]): number[] {
 
 function phasesFrom(raw: number): number {
   return raw < 3 ? 1 : 3;
+}
+
+/** The leading fields of a schedule and a blockout, read and written alike and in this order. */
+type EntryHead = Pick<
+  ChargeScheduleEntryFields,
+  'id' | 'enabled' | 'name' | 'timezone' | 'start' | 'end'
+>;
+
+function readEntryHead(
+  json: JsonObject,
+  fallback: Pick<EntryHead, 'id' | 'name' | 'start' | 'end'>,
+): EntryHead {
+  return {
+    id: readString(json, 'id', fallback.id),
+    enabled: readBool(json, 'enabled', false),
+    name: readString(json, 'name', fallback.name),
+    timezone: readString(json, 'timezone', defaultScheduleTimezone),
+    start: hhMm(readString(json, 'start', fallback.start)),
+    end: hhMm(readString(json, 'end', fallback.end)),
+  };
+}
+
+function entryHeadJson(entry: EntryHead): JsonBody {
+  return {
+    id: entry.id,
+    enabled: entry.enabled,
+    name: entry.name,
+    timezone: entry.timezone,
+    start: entry.start,
+    end: entry.end,
+  };
 }
 
 export interface ChargeScheduleEntryFields {
@@ -98,12 +124,7 @@ export class ChargeScheduleEntry implements ChargeScheduleEntryFields {
   static fromJson(value: unknown): ChargeScheduleEntry {
     const json = asObject(value, 'schedule');
     return new ChargeScheduleEntry({
-      id: readString(json, 'id', 'legacy'),
-      enabled: readBool(json, 'enabled', false),
-      name: readString(json, 'name', 'Schedule'),
-      timezone: readString(json, 'timezone', defaultScheduleTimezone),
-      start: hhMm(readString(json, 'start', '00:00')),
-      end: hhMm(readString(json, 'end', '06:00')),
+      ...readEntryHead(json, { id: 'legacy', name: 'Schedule', start: '00:00', end: '06:00' }),
       amps: readInt(json, 'amps', 16),
       days: readIntList(json, 'days') ?? [...allWeekdays],
       chargeLimit: readInt(json, 'charge_limit', 80),
@@ -114,12 +135,7 @@ export class ChargeScheduleEntry implements ChargeScheduleEntryFields {
 
   toJson(): JsonBody {
     return {
-      id: this.id,
-      enabled: this.enabled,
-      name: this.name,
-      timezone: this.timezone,
-      start: this.start,
-      end: this.end,
+      ...entryHeadJson(this),
       amps: this.amps,
       days: daysOrEveryDay(this.days),
       charge_limit: clamp(this.chargeLimit, 20, 100),
@@ -184,12 +200,7 @@ export class ChargeBlockoutEntry implements ChargeBlockoutEntryFields {
   static fromJson(value: unknown): ChargeBlockoutEntry {
     const json = asObject(value, 'blockout');
     return new ChargeBlockoutEntry({
-      id: readString(json, 'id', 'blockout'),
-      enabled: readBool(json, 'enabled', false),
-      name: readString(json, 'name', 'Blockout'),
-      timezone: readString(json, 'timezone', defaultScheduleTimezone),
-      start: hhMm(readString(json, 'start', '16:00')),
-      end: hhMm(readString(json, 'end', '21:00')),
+      ...readEntryHead(json, { id: 'blockout', name: 'Blockout', start: '16:00', end: '21:00' }),
       days: readIntList(json, 'days') ?? [...weekdaysMondayToFriday],
       tariffTier: readString(json, 'tariff_tier'),
     });
@@ -197,12 +208,7 @@ export class ChargeBlockoutEntry implements ChargeBlockoutEntryFields {
 
   toJson(): JsonBody {
     return {
-      id: this.id,
-      enabled: this.enabled,
-      name: this.name,
-      timezone: this.timezone,
-      start: this.start,
-      end: this.end,
+      ...entryHeadJson(this),
       days: daysOrEveryDay(this.days),
       tariff_tier: this.tariffTier,
     };
@@ -265,10 +271,8 @@ type FixedField =
 export type ChargingSettingsChanges = Partial<Omit<ChargingSettingsFields, FixedField>>;
 
 function parseSchedules(json: JsonObject): ChargeScheduleEntry[] {
-  const list = readList(json, 'schedules');
-  if (list !== null && list.length > 0) {
-    return list.map((item, index) => ChargeScheduleEntry.fromJson(asObject(item, `schedules[${index}]`)));
-  }
+  const list = readObjectList(json, 'schedules', ChargeScheduleEntry.fromJson);
+  if (list.length > 0) return list;
   const defaultAmps = readInt(json, 'default_manual_amps', 16);
   return [
     new ChargeScheduleEntry({
@@ -288,8 +292,7 @@ function parseSchedules(json: JsonObject): ChargeScheduleEntry[] {
 }
 
 function parseBlockouts(json: JsonObject): ChargeBlockoutEntry[] {
-  const list = readList(json, 'blockouts') ?? [];
-  return list.map((item, index) => ChargeBlockoutEntry.fromJson(asObject(item, `blockouts[${index}]`)));
+  return readObjectList(json, 'blockouts', ChargeBlockoutEntry.fromJson);
 }
 
 export class ChargingSettings implements ChargingSettingsFields {

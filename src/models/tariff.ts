@@ -1,6 +1,7 @@
 // Time-of-use windows of an electricity tariff. Times are HH:MM in the tariff's own zone;
 // weekdays run 0 (Monday) to 6 (Sunday).
 import { asObject, isJsonObject, JsonTypeError, readString, type JsonObject } from './json';
+import { hhMm } from './timeText';
 
 export type TariffTier = 'peak' | 'shoulder' | 'off_peak' | 'super_off_peak';
 
@@ -16,13 +17,6 @@ const allDays: readonly number[] = [0, 1, 2, 3, 4, 5, 6];
 
 function isTier(value: string): value is TariffTier {
   return tariffTierLabels.has(value as TariffTier);
-}
-
-/** "7:5" → "07:05"; parts after the second are dropped; fewer than two parts give "00:00". */
-function hhMm(raw: string): string {
-  const parts = raw.split(':');
-  if (parts.length < 2) return '00:00';
-  return `${parts[0].padStart(2, '0')}:${parts[1].padStart(2, '0')}`;
 }
 
 function wholeNumber(text: string | undefined): number | null {
