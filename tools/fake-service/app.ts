@@ -23,13 +23,7 @@ import {
 export { ok, refuse, fail, validation, fieldError, notFound } from './envelope';
 export { parseMultipart, type MultipartPart } from './body';
 export { defineHousehold, type FakeUser, type HouseholdConfig } from './seed';
-export {
-  FakeAnswer,
-  type FakeContext,
-  type FakeHandler,
-  type FakeResponse,
-  type HttpMethod,
-} from './types';
+export { FakeAnswer, type FakeContext, type FakeHandler, type FakeResponse, type HttpMethod };
 
 export type ResetHook = (household: HouseholdConfig, householdName: string) => void;
 
