@@ -1,6 +1,7 @@
 // Test-only: a real session holder on fake service calls, for holder and screen tests.
 import { LoginResult, SessionInfo } from '../../models/session';
 import { systemClock } from '../../platform/clock';
+import type { Clock } from '../../platform/types';
 import { AuthProvider, type AuthClient, type AuthSessionApi } from '../AuthProvider';
 import { AuthState } from '../AuthState';
 
@@ -47,6 +48,16 @@ export function makeAuthWorld(overrides: Partial<AuthWorld> = {}): AuthWorld {
   };
 }
 
+/** The system clock, except that a time limit still pending when a test ends holds no worker open. */
+const testClock: Clock = {
+  ...systemClock,
+  setTimeout: (callback, ms) => {
+    const timer = systemClock.setTimeout(callback, ms);
+    (timer as { unref?: () => void }).unref?.();
+    return timer;
+  },
+};
+
 /** A holder whose service calls answer from `world`; its start-up check starts at once. */
 export function makeFakeAuth(world: AuthWorld = makeAuthWorld()) {
   const client = {
@@ -66,7 +77,7 @@ export function makeFakeAuth(world: AuthWorld = makeAuthWorld()) {
     client,
     authApi,
     makeProfileApi: () => ({ deleteAccount }),
-    clock: systemClock,
+    clock: testClock,
   });
   return { auth, world, client, authApi, deleteAccount };
 }
