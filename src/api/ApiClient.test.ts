@@ -6,27 +6,13 @@ import { ApiClient } from './ApiClient';
 import { ensureAccepted } from './envelope';
 import { ApiException, AuthException } from './errors';
 import { type LocalRequest, reply, startLocalServer, testApiClient } from './testing/localServer';
+import { expectApiException, failureOf } from './testing/failures';
 import { localServerForTests } from './testing/localServerSuite';
 
 const server = localServerForTests();
 
 function answerWith(status: number, body?: unknown, headers?: Record<string, string | string[]>) {
   server.handle((_, res) => reply(res, status, body, headers));
-}
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the call succeeded');
-}
-
-function expectApiException(error: unknown, message: string, statusCode: number | null) {
-  expect(error).toBeInstanceOf(ApiException);
-  expect(String(error)).toBe(message);
-  expect((error as ApiException).statusCode).toBe(statusCode);
 }
 
 describe('answers', () => {

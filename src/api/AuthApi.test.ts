@@ -1,6 +1,7 @@
-import { ApiException, AuthException } from './errors';
+import { AuthException } from './errors';
 import { AuthApi } from './AuthApi';
 import { closedOrigin, type LocalRequest, reply, testApiClient } from './testing/localServer';
+import { expectApiException, failureOf } from './testing/failures';
 import { localServerForTests } from './testing/localServerSuite';
 
 const server = localServerForTests();
@@ -21,21 +22,6 @@ function answer(routes: Record<string, Answer>) {
 function setUp() {
   const { client, services } = testApiClient(server);
   return { client, services, api: new AuthApi(client) };
-}
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the call succeeded');
-}
-
-function expectApiException(error: unknown, message: string, statusCode: number | null) {
-  expect(error).toBeInstanceOf(ApiException);
-  expect((error as ApiException).message).toBe(message);
-  expect((error as ApiException).statusCode).toBe(statusCode);
 }
 
 const request = (path: string): LocalRequest | undefined =>
