@@ -2,7 +2,7 @@
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import https from 'node:https';
 import { createServer, type AddressInfo } from 'node:net';
-import { generate } from 'selfsigned';
+import { makeLocalhostCertificate, type TlsMaterial } from '../../../tools/fake-service/cert';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { ApiClient } from '../ApiClient';
 
@@ -31,22 +31,10 @@ export interface LocalServer {
   close(): Promise<void>;
 }
 
-let certificate: Promise<{ key: string; cert: string }> | null = null;
+let certificate: Promise<TlsMaterial> | null = null;
 
 function localCertificate() {
-  certificate ??= generate([{ name: 'commonName', value: 'localhost' }], {
-    keySize: 2048,
-    algorithm: 'sha256',
-    extensions: [
-      {
-        name: 'subjectAltName',
-        altNames: [
-          { type: 2, value: 'localhost' },
-          { type: 7, ip: '127.0.0.1' },
-        ],
-      },
-    ],
-  }).then((pems) => ({ key: pems.private, cert: pems.cert }));
+  certificate ??= makeLocalhostCertificate();
   return certificate;
 }
 
