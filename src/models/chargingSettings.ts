@@ -8,6 +8,7 @@ import {
   readNumber,
   readObjectList,
   readString,
+  readTrimmedLower,
   type JsonObject,
   type JsonValue,
 } from './json';
@@ -29,10 +30,6 @@ function readIntList(json: JsonObject, key: string): number[] | null {
     }
     return Math.trunc(item) + 0;
   });
-}
-
-function readTrimmedLower(json: JsonObject, key: string, fallback: string): string {
-  return readString(json, key, fallback).trim().toLowerCase();
 }
 
 function daysOrEveryDay(days: readonly number[]): number[] {

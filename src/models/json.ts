@@ -63,6 +63,11 @@ export function readBool(json: JsonObject, key: string, fallback: boolean | null
   return value;
 }
 
+/** A string read as `readString` reads it, trimmed and in lower case. */
+export function readTrimmedLower(json: JsonObject, key: string, fallback: string): string {
+  return readString(json, key, fallback).trim().toLowerCase();
+}
+
 /** True only for a JSON true; any other value, of any kind, is false. */
 export function readTrue(json: JsonObject, key: string): boolean {
   return json[key] === true;

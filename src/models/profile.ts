@@ -5,6 +5,7 @@ import {
   readNumber,
   readObject,
   readString,
+  readTrimmedLower,
   readBool,
   readTrue,
   type JsonObject,
@@ -144,7 +145,7 @@ export class UserProfile implements UserProfileFields {
     const json = asObject(value, 'profile');
     const tariff = readObject(json, 'electricity_tariff');
     const country = (readString(json, 'country') ?? '').trim();
-    const unit = (readString(json, 'distance_unit') ?? '').trim().toLowerCase();
+    const unit = readTrimmedLower(json, 'distance_unit', '');
     return new UserProfile({
       username: readString(json, 'username', ''),
       email: readString(json, 'email', ''),

@@ -1,5 +1,12 @@
 // The signed-in session, the service's notice above the shell, and the outcome of sign-in.
-import { asObject, isJsonObject, readBool, readString, type JsonObject } from './json';
+import {
+  asObject,
+  isJsonObject,
+  readBool,
+  readString,
+  readTrimmedLower,
+  type JsonObject,
+} from './json';
 
 export interface NotificationBannerFields {
   enabled: boolean;
@@ -39,7 +46,7 @@ export class NotificationBanner implements NotificationBannerFields {
     const trimmed = (key: string) => readString(json, key, '').trim();
     return new NotificationBanner({
       enabled: readBool(json, 'enabled', false),
-      severity: readString(json, 'severity', 'info').trim().toLowerCase(),
+      severity: readTrimmedLower(json, 'severity', 'info'),
       title: trimmed('title'),
       message: trimmed('message'),
       linkUrl: trimmed('link_url'),

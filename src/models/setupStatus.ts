@@ -1,5 +1,5 @@
 // Progress of the six-step guided setup.
-import { asObject, readBool, readInt, readObject, readString } from './json';
+import { asObject, readBool, readInt, readObject, readString, readTrimmedLower } from './json';
 
 export const setupStepKeys = ['car', 'solar', 'home', 'solar_charge', 'tariff', 'schedules'] as const;
 export type SetupStepKey = (typeof setupStepKeys)[number];
@@ -54,7 +54,7 @@ export class SetupStatus implements SetupStatusFields {
       nextStep: nextStep === null ? null : currentStepId(nextStep),
       offpeakTargetSoc: readInt(json, 'offpeak_target_soc', 50),
       solarTargetSoc: readInt(json, 'solar_target_soc', 80),
-      homeUsageSource: readString(json, 'home_usage_source', 'estimate').trim().toLowerCase(),
+      homeUsageSource: readTrimmedLower(json, 'home_usage_source', 'estimate'),
     });
     readString(json, 'charging_preference');
     return status;

@@ -1,6 +1,13 @@
 // Time-of-use windows of an electricity tariff. Times are HH:MM in the tariff's own zone;
 // weekdays run 0 (Monday) to 6 (Sunday).
-import { asObject, isJsonObject, JsonTypeError, readString, type JsonObject } from './json';
+import {
+  asObject,
+  isJsonObject,
+  JsonTypeError,
+  readString,
+  readTrimmedLower,
+  type JsonObject,
+} from './json';
 import { hhMm } from './timeText';
 
 export type TariffTier = 'peak' | 'shoulder' | 'off_peak' | 'super_off_peak';
@@ -69,7 +76,7 @@ export class TariffWindow {
 
   static fromJson(value: unknown): TariffWindow {
     const json = asObject(value, 'window');
-    const tier = (readString(json, 'tier') ?? 'off_peak').trim().toLowerCase();
+    const tier = readTrimmedLower(json, 'tier', 'off_peak');
     return new TariffWindow({
       days: readDays(json),
       tier: isTier(tier) ? tier : 'off_peak',
