@@ -1,5 +1,7 @@
 import '../testMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import type { JsonObject } from '../../../models/json';
 import { TeslaStatus } from '../../../models/status';
 import { formatWatts } from '../../../utils/format';
@@ -7,6 +9,8 @@ import { renderHome } from '../testRender';
 import { VehicleCard, type VehicleCardProps } from './VehicleCard';
 
 const car = (json: JsonObject) => TeslaStatus.fromJson({ vehicle_name: 'Blue', ...json });
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 function renderCard(props: Partial<VehicleCardProps> = {}) {
   const handlers = { onRefresh: jest.fn(), onWake: jest.fn() };
@@ -35,6 +39,11 @@ describe('VehicleCard', () => {
     expect(handlers.onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it('without car data takes an empty error for none', () => {
+    renderCard({ error: '' });
+    expect(screen.getByText('Tap Get info for live battery and charge status')).toBeTruthy();
+  });
+
   it('offers a wake when the car is asleep', () => {
     const handlers = renderCard({ error: 'Vehicle is Asleep' });
     expect(screen.getByText('Vehicle')).toBeTruthy();
@@ -43,10 +52,35 @@ describe('VehicleCard', () => {
     expect(handlers.onWake).toHaveBeenCalledTimes(1);
   });
 
-  it('marks cached data and offers a wake', () => {
-    renderCard({ status: car({ battery_level: 70, charge_limit: 80 }), stale: true });
+  it('marks cached data in grey and offers a wake', () => {
+    renderCard({
+      status: car({ battery_level: 70, charge_limit: 80, is_charging: true }),
+      stale: true,
+    });
     expect(screen.getByText('Cached data · tap refresh for latest')).toBeTruthy();
     expect(screen.getByText('Wake & refresh')).toBeTruthy();
+    expect([colorOf('70%'), colorOf('Charging')]).toEqual(['#94A3B8', '#94A3B8']);
+    expect(styleOf('battery-fill').backgroundColor).toBe('#94A3B8');
+  });
+
+  it.each<[number, number, string, string, string]>([
+    [80, 80, '80%', '80%', '#2AB7CA'],
+    [79, 80, '79%', '80%', '#7ED957'],
+    [105, 40, '100%', '50%', '#2AB7CA'],
+  ])('battery %d%% with limit %d%% fills %s, marks %s, in %s', (level, limit, fill, mark, color) => {
+    renderCard({ status: car({ battery_level: level, charge_limit: limit }) });
+    expect(styleOf('battery-fill')).toMatchObject({ width: fill, backgroundColor: color });
+    expect(styleOf('battery-marker').left).toBe(mark);
+  });
+
+  it.each<[JsonObject, string]>([
+    [{ time_to_full_charge: 90 }, 'Drawing 16A · 1h 30m to full'],
+    [{ time_to_full_charge: 45 }, 'Drawing 16A · 45 min to full'],
+    [{ time_to_full_charge: 0 }, 'Drawing 16A'],
+    [{}, 'Drawing 16A'],
+  ])('Drawing line with %j', (json, line) => {
+    renderCard({ status: car({ is_charging: true, charger_actual_amps: 16, ...json }) });
+    expect(screen.getByText(line)).toBeTruthy();
   });
 
   it('shows the live figures of a charging car', () => {
@@ -88,6 +122,7 @@ describe('VehicleCard', () => {
 
   it('disables both buttons while fetching', () => {
     const handlers = renderCard({ refreshing: true, stale: true, status: car({}) });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe(16);
     fireEvent.press(screen.getByText('Fetching…'));
     fireEvent.press(screen.getByText('Wake & refresh'));
     expect(handlers.onRefresh).not.toHaveBeenCalled();

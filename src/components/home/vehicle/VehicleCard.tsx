@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Icon, Text } from 'react-native-paper';
 import type { TeslaStatus } from '../../../models/status';
 import { brandColors, withOpacity } from '../../../theme/colors';
 import { formatMinutesToFull } from '../../../utils/format';
@@ -77,8 +77,7 @@ function VehicleCardView({
           <Button
             compact
             mode="text"
-            icon={refreshing ? undefined : 'refresh'}
-            loading={refreshing}
+            icon={refreshing ? fetchingRing : 'refresh'}
             disabled={refreshing}
             onPress={onRefresh}
           >
@@ -92,7 +91,7 @@ function VehicleCardView({
         </View>
         {status === null ? (
           <Text style={error ? { color: brandColors.orange } : styles.mutedText}>
-            {error ?? 'Tap Get info for live battery and charge status'}
+            {error || 'Tap Get info for live battery and charge status'}
           </Text>
         ) : (
           <StatusDetails status={status} stale={stale} muted={muted} supply={supply} />
@@ -104,6 +103,11 @@ function VehicleCardView({
       </Card.Content>
     </Card>
   );
+}
+
+// The button's own loading ring is 18 px; the card's is 16 px.
+function fetchingRing({ color }: { color: string }) {
+  return <ActivityIndicator size={16} color={color} />;
 }
 
 function StatusDetails({
