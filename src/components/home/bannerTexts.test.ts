@@ -67,8 +67,8 @@ describe('amberPriceContent', () => {
       'Solar+ will not force-charge while Amber is spiking.',
     ],
     [
-      'spike, other mode',
-      { spike: true },
+      'spike and cheap, other mode',
+      { spike: true, cheap: true },
       'free_solar',
       homeColors.red,
       'Amber 12.3 c/kWh · Spike',
