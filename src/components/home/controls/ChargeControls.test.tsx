@@ -87,6 +87,24 @@ describe('ChargeControls', () => {
     expect(haptics.played).toEqual(['light', 'light']);
   });
 
+  type Handler = 'onModeChanged' | 'onAmpsUp' | 'onAmpsDown' | 'onSendAmps' | 'onStart' | 'onStop';
+  it.each<[string, Partial<ChargeControlsProps>, string, Handler]>([
+    ['selection', {}, 'Off: Monitor only', 'onModeChanged'],
+    ['light', {}, 'Raise current', 'onAmpsUp'],
+    ['light', {}, 'Lower current', 'onAmpsDown'],
+    ['medium', { isCharging: true, ampsDirty: true }, 'Send to car', 'onSendAmps'],
+    ['medium', {}, 'Start', 'onStart'],
+    ['medium', { isCharging: true }, 'Stop', 'onStop'],
+  ])('gives a %s tick before the handler (%j, tap on %s)', (kind, props, name, handler) => {
+    const seen: string[][] = [];
+    const { haptics } = renderControls({
+      ...props,
+      [handler]: () => seen.push([...haptics.played]),
+    });
+    fireEvent.press(button(name));
+    expect(seen).toEqual([[kind]]);
+  });
+
   it('estimates three phases', () => {
     renderControls({ amps: 16, maxAmps: 32, chargerNumPhases: 3 });
     expect(screen.getByText('amps · ~11.5 kW')).toBeTruthy();
