@@ -1,6 +1,6 @@
 import { Text } from 'react-native-paper';
 import type { ChargingSettings } from '../../../models/chargingSettings';
-import { isScheduleActive } from '../../../utils/schedule';
+import { activeSchedules, isScheduleEntryActive } from '../../../utils/schedule';
 import { homeColors } from '../bannerTexts';
 import { TintedBox } from './TintedBox';
 
@@ -13,10 +13,13 @@ export function ScheduleChargingBanner({
   chargeMode: string;
 }) {
   if (chargeMode.trim().toLowerCase() !== 'solar_plus') return null;
-  if (!settings.scheduleChargingEnabled || !isScheduleActive(settings)) return null;
+  if (!settings.scheduleChargingEnabled) return null;
+  // The flat end is only the main schedule's; name the window that is open.
+  const open = activeSchedules(settings).find(isScheduleEntryActive);
+  if (!open) return null;
   return (
     <TintedBox color={homeColors.deepBlue} icon="clock-outline" testID="schedule-banner">
-      <Text>{`Grid charging until ${settings.scheduleEnd}`}</Text>
+      <Text>{`Grid charging until ${open.end}`}</Text>
     </TintedBox>
   );
 }

@@ -87,4 +87,15 @@ describe('ScheduleChargingBanner', () => {
     renderHome(<ScheduleChargingBanner settings={settings(json)} chargeMode={mode} />);
     expect(screen.queryByText('Grid charging until 12:30') !== null).toBe(shown);
   });
+
+  it('names the end of the window that is open, not the first schedule’s', () => {
+    const entry = (start: string, end: string) => ({ enabled: true, start, end, timezone: 'UTC' });
+    const twoWindows = settings({
+      schedule_start: '22:00',
+      schedule_end: '06:00',
+      schedules: [entry('22:00', '06:00'), entry('10:00', '12:30')],
+    });
+    renderHome(<ScheduleChargingBanner settings={twoWindows} chargeMode="solar_plus" />);
+    expect(screen.getByText('Grid charging until 12:30')).toBeTruthy();
+  });
 });
