@@ -99,6 +99,14 @@ describe('amberPriceContent', () => {
       'Amber 12.3 c/kWh · low · stale',
       otherHint,
     ],
+    [
+      'a small negative price',
+      { import_c_kwh: -0.04 },
+      'off',
+      homeColors.blue,
+      'Amber 0.0 c/kWh · ok',
+      otherHint,
+    ],
   ])('%s', (_name, json, mode, color, title, hint) => {
     expect(amberPriceContent(tariff(json), mode)).toEqual({ color, title, hint });
   });

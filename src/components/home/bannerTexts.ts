@@ -2,6 +2,7 @@ import type { JsonObject } from '../../models/json';
 import type { SetupStatus } from '../../models/settings';
 import type { LiveTariff } from '../../models/status';
 import { brandColors } from '../../theme/colors';
+import { toFixedNoNegativeZero } from '../../utils/math';
 import { jsonText } from './jsonText';
 
 export const homeColors = {
@@ -62,7 +63,7 @@ export function amberPriceContent(tariff: LiveTariff, chargeMode: string): Price
         ? tariff.descriptor
         : tariff.band;
   const stale = tariff.stale ? ' · stale' : '';
-  const title = `Amber ${tariff.importCKwh.toFixed(1)} c/kWh · ${label}${stale}`;
+  const title = `Amber ${toFixedNoNegativeZero(tariff.importCKwh, 1)} c/kWh · ${label}${stale}`;
   let hint = 'Between your Amber bands, Solar+ uses surplus solar only.';
   if (tariff.spike && chargeMode === 'solar_plus') {
     hint = 'Solar+ will not force-charge while Amber is spiking.';
