@@ -100,6 +100,9 @@ describe('times', () => {
     ['a local time without a zone', '2024-03-05T15:07:00', 'Mar 5, 3:07 PM'],
     ['a blank instead of "T"', '2024-03-05 04:07:00Z', 'Mar 5, 3:07 PM'],
     ['an unreadable text', 'yesterday', 'yesterday'],
+    ['a year alone', '2024', '2024'],
+    ['a time of day without a date', '15:07', '15:07'],
+    ['basic notation', '20240305T040700Z', 'Mar 5, 3:07 PM'],
     ['the empty text', '', 'Unknown'],
   ])('formatTimeAgo of %s', (_case, text, expected) => {
     expect(formatTimeAgo(text)).toBe(expected);
@@ -111,6 +114,7 @@ describe('times', () => {
     ['UTC shortly before midnight keeps its UTC day', '2024-03-05T23:50:00Z', 'Tue 5 Mar'],
     ['an offset keeps its own day', '2024-03-05T23:50:00-05:00', 'Tue 5 Mar'],
     ['an unreadable text', 'soon', 'soon'],
+    ['a week date', '2024-W10-2', '2024-W10-2'],
   ])('formatDayLabel of %s', (_case, text, expected) => {
     expect(formatDayLabel(text)).toBe(expected);
   });

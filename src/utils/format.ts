@@ -27,6 +27,8 @@ export function formatAud(amount: number | null | undefined): string {
 
 /** Reads an ISO-8601 date-time; a zone designator is honoured, a bare time is local. */
 function parseIso(text: string, keepZone: boolean): DateTime | null {
+  // luxon also reads a bare year, a time of day or a week date; none of them is a date-time.
+  if (!/^[+-]?\d{4,6}-?\d\d-?\d\d(?:$|[Tt ])/.test(text)) return null;
   const options = { setZone: keepZone, locale };
   let time = DateTime.fromISO(text, options);
   // Many services write a blank instead of the "T" between date and time.
