@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { withOpacity } from '../../../theme/colors';
+import { between, useTransition } from '../useTransition';
 import type { ModeOption } from './modeOptions';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 function hexOrNull(color: string): string | null {
   return /^#[0-9a-f]{6}$/i.test(color) ? color : null;
@@ -22,19 +25,22 @@ export function ModeChip({
   const textHex = hexOrNull(theme.colors.onSurface) ?? (theme.dark ? '#E6E1E5' : '#1C1B1F');
   const accent = option.color ?? withOpacity(textHex, 0.7);
   const baseHex = option.color ?? textHex;
-  const style = selected
-    ? {
-        borderWidth: 1.6,
-        borderColor: withOpacity(baseHex, option.color ? 0.62 : 0.32),
-        backgroundColor: withOpacity(baseHex, option.color ? 0.13 : 0.08),
-      }
-    : {
-        borderWidth: 1,
-        borderColor: theme.dark ? '#243548' : '#E2E8F0',
-        backgroundColor: theme.dark ? '#122232' : '#F3F6F9',
-      };
+  const progress = useTransition(selected, 180);
+  const style = {
+    borderWidth: between(progress, 1, 1.6),
+    borderColor: between(
+      progress,
+      theme.dark ? '#243548' : '#E2E8F0',
+      withOpacity(baseHex, option.color ? 0.62 : 0.32),
+    ),
+    backgroundColor: between(
+      progress,
+      theme.dark ? '#122232' : '#F3F6F9',
+      withOpacity(baseHex, option.color ? 0.13 : 0.08),
+    ),
+  };
   return (
-    <Pressable
+    <AnimatedPressable
       // The aria props reach the web build too; accessibilityState does not.
       role="button"
       aria-label={`${option.label}: ${option.subtitle}`}
@@ -54,7 +60,7 @@ export function ModeChip({
       <Text style={styles.subtitle} numberOfLines={2}>
         {option.subtitle}
       </Text>
-    </Pressable>
+    </AnimatedPressable>
   );
 }
 

@@ -1,6 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { brandColors } from '../../../theme/colors';
+import { between, useTransition } from '../useTransition';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 function SolarRadioChip({
   label,
@@ -15,19 +18,20 @@ function SolarRadioChip({
   selectedText: string;
   onPress: () => void;
 }) {
+  const progress = useTransition(selected, 200);
   return (
-    <Pressable
+    <AnimatedPressable
       // The aria props reach the web build too; accessibilityState does not.
       role="radio"
       aria-checked={selected}
       aria-label={`Solar ${label}`}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: selected ? selectedFill : 'transparent' }]}
+      style={[styles.chip, { backgroundColor: between(progress, 'transparent', selectedFill) }]}
     >
       <Text style={[styles.chipText, selected ? { color: selectedText } : styles.unselectedText]}>
         {label}
       </Text>
-    </Pressable>
+    </AnimatedPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import '../testMocks';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { JsonObject } from '../../../models/json';
@@ -14,7 +14,7 @@ const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 
 function renderCard(props: Partial<VehicleCardProps> = {}) {
   const handlers = { onRefresh: jest.fn(), onWake: jest.fn() };
-  renderHome(
+  const card = (more: Partial<VehicleCardProps>) => (
     <VehicleCard
       status={null}
       stale={false}
@@ -24,12 +24,19 @@ function renderCard(props: Partial<VehicleCardProps> = {}) {
       chargerNumPhases={1}
       {...handlers}
       {...props}
-    />,
+      {...more}
+    />
   );
-  return handlers;
+  const view = renderHome(card({}));
+  return {
+    ...handlers,
+    rerender: (more: Partial<VehicleCardProps>) => view.rerenderHome(card(more)),
+  };
 }
 
 describe('VehicleCard', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('without car data asks for Get info and runs it', () => {
     const handlers = renderCard({ fallbackName: 'Garage car' });
     expect(screen.getByText('Garage car')).toBeTruthy();
@@ -67,11 +74,14 @@ describe('VehicleCard', () => {
     [80, 80, '80%', '80%', '#2AB7CA'],
     [79, 80, '79%', '80%', '#7ED957'],
     [105, 40, '100%', '50%', '#2AB7CA'],
-  ])('battery %d%% with limit %d%% fills %s, marks %s, in %s', (level, limit, fill, mark, color) => {
-    renderCard({ status: car({ battery_level: level, charge_limit: limit }) });
-    expect(styleOf('battery-fill')).toMatchObject({ width: fill, backgroundColor: color });
-    expect(styleOf('battery-marker').left).toBe(mark);
-  });
+  ])(
+    'battery %d%% with limit %d%% fills %s, marks %s, in %s',
+    (level, limit, fill, mark, color) => {
+      renderCard({ status: car({ battery_level: level, charge_limit: limit }) });
+      expect(styleOf('battery-fill')).toMatchObject({ width: fill, backgroundColor: color });
+      expect(styleOf('battery-marker').left).toBe(mark);
+    },
+  );
 
   it.each<[JsonObject, string]>([
     [{ time_to_full_charge: 90 }, 'Drawing 16A · 1h 30m to full'],
@@ -137,5 +147,28 @@ describe('VehicleCard', () => {
     expect(onSolarIncludedChanged.mock.calls).toEqual([[true], [false]]);
     expect(screen.getByRole('radio', { name: 'Solar On' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Solar Off' })).not.toBeChecked();
+  });
+
+  it('moves the SOLAR fill to the chosen chip over 200 ms', () => {
+    jest.useFakeTimers();
+    const fill = (name: string) =>
+      StyleSheet.flatten(screen.getByRole('radio', { name }).props.style).backgroundColor;
+    const { rerender } = renderCard({
+      status: car({}),
+      solarIncluded: true,
+      onSolarIncludedChanged: jest.fn(),
+    });
+    expect([fill('Solar On'), fill('Solar Off')]).toEqual([
+      'rgba(42, 183, 202, 1)',
+      'rgba(0, 0, 0, 0)',
+    ]);
+    rerender({ solarIncluded: false });
+    act(() => jest.advanceTimersByTime(100));
+    expect(fill('Solar Off')).not.toBe('rgba(11, 26, 42, 1)');
+    act(() => jest.advanceTimersByTime(150));
+    expect([fill('Solar On'), fill('Solar Off')]).toEqual([
+      'rgba(0, 0, 0, 0)',
+      'rgba(11, 26, 42, 1)',
+    ]);
   });
 });
