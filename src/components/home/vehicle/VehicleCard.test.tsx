@@ -1,7 +1,7 @@
 import '../testMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Icon } from 'react-native-paper';
 import type { JsonObject } from '../../../models/json';
 import { TeslaStatus } from '../../../models/status';
 import { formatWatts } from '../../../utils/format';
@@ -44,6 +44,15 @@ describe('VehicleCard', () => {
     expect(screen.queryByText('Wake & refresh')).toBeNull();
     fireEvent.press(screen.getByText('Get info'));
     expect(handlers.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string, Partial<VehicleCardProps>]>([
+    ['without car data', '#94A3B8', {}],
+    ['with cached data', '#94A3B8', { status: car({}), stale: true }],
+    ['with live data', '#7ED957', { status: car({}) }],
+  ])('%s draws the car icon in %s', (_name, color, props) => {
+    renderCard(props);
+    expect(screen.UNSAFE_getAllByType(Icon)[0].props.color).toBe(color);
   });
 
   it('without car data takes an empty error for none', () => {
