@@ -6,7 +6,7 @@ import { JsonTypeError } from '../../models/json';
 import { EnergyFlowDiagram } from '../../components/home/energyFlow/EnergyFlowDiagram';
 import { SetupStatus } from '../../models/settings';
 import { ShellNavigationProvider, ShellTab } from '../../providers/ShellNavigationProvider';
-import { disposeHomes, homeFixture, pluggedIn, snapshot } from './homeTestKit';
+import { disposeHomes, homeFixture, letChipsSettle, pluggedIn, snapshot } from './homeTestKit';
 
 afterEach(() => {
   disposeHomes();
@@ -109,6 +109,7 @@ describe('HomeScreen', () => {
     expect(home.chargingApi.startCharge).toHaveBeenCalledWith(10);
     expect(home.haptics.played).toContain('selection');
     expect(await screen.findByRole('button', { name: 'Stop' })).toBeEnabled();
+    await letChipsSettle();
   });
 
   it('steps the current and reports a failed stop in a snack bar', async () => {
@@ -228,6 +229,7 @@ describe('HomeScreen', () => {
     ]);
     await act(async () => fireEvent.press(screen.getAllByRole('radio', { name: 'Solar On' })[1]));
     expect(home.teslaApi.saveVehicles).toHaveBeenCalledTimes(2);
+    await letChipsSettle();
   });
 
   it('reports a car error after Get info', async () => {

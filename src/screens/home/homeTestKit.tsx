@@ -58,6 +58,11 @@ const signedInApi: AuthSessionApi = {
 
 const created: DashboardProvider[] = [];
 
+/** Lets a chip's selection animation (at most 200 ms) end inside act. */
+export async function letChipsSettle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
+}
+
 /** Stops the polls of every holder made since the last call. */
 export function disposeHomes(): void {
   for (const dashboard of created.splice(0)) dashboard.dispose();
@@ -101,5 +106,15 @@ export function homeFixture({
     await act(async () => {});
     return view;
   };
-  return { dashboard, status, chargingApi, teslaApi, lifecycle, haptics, connectivity, registry, mount };
+  return {
+    dashboard,
+    status,
+    chargingApi,
+    teslaApi,
+    lifecycle,
+    haptics,
+    connectivity,
+    registry,
+    mount,
+  };
 }
