@@ -35,13 +35,19 @@ export class ChargingApi {
   }
 
   async setAmps(amps: number): Promise<void> {
-    const answer = await this._client.post('/api/charging/amps', { body: { amps }, contentType: json });
+    const answer = await this._client.post('/api/charging/amps', {
+      body: { amps },
+      contentType: json,
+    });
     ensureAccepted(answer, 'Failed to set amps');
   }
 
   /** The mode the service reports, else the one asked for. */
   async setChargeMode(mode: string): Promise<string> {
-    const answer = await this._client.post('/api/charging/mode', { body: { mode }, contentType: json });
+    const answer = await this._client.post('/api/charging/mode', {
+      body: { mode },
+      contentType: json,
+    });
     ensureAccepted(answer, 'Failed to set charge mode');
     const answered: unknown = dataObject(answer)?.charge_mode;
     return typeof answered === 'string' ? answered : mode;

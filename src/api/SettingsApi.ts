@@ -1,5 +1,12 @@
 import type { ChargingSettings } from '../models/chargingSettings';
-import { isJsonObject, readBool, readObject, readObjectList, readString, type JsonObject } from '../models/json';
+import {
+  isJsonObject,
+  readBool,
+  readObject,
+  readObjectList,
+  readString,
+  type JsonObject,
+} from '../models/json';
 import {
   AppSettings,
   IntegrationCatalogItem,
@@ -143,14 +150,22 @@ export class SettingsApi {
   }
 
   async requestAlphaEssCode(systemSn: string, checkCode: string): Promise<JsonObject> {
-    return this._postAlphaEss('/api/alphaess/request-code', 'Failed to send AlphaESS verification code', {
-      body: { system_sn: systemSn, check_code: checkCode },
-    });
+    return this._postAlphaEss(
+      '/api/alphaess/request-code',
+      'Failed to send AlphaESS verification code',
+      {
+        body: { system_sn: systemSn, check_code: checkCode },
+      },
+    );
   }
 
-  async bindAlphaEss(systemSn: string, { verificationCode }: { verificationCode?: string } = {}): Promise<JsonObject> {
+  async bindAlphaEss(
+    systemSn: string,
+    { verificationCode }: { verificationCode?: string } = {},
+  ): Promise<JsonObject> {
     const body: JsonObject = { system_sn: systemSn };
-    if (verificationCode !== undefined && verificationCode !== '') body.verification_code = verificationCode;
+    if (verificationCode !== undefined && verificationCode !== '')
+      body.verification_code = verificationCode;
     return this._postAlphaEss('/api/alphaess/bind', 'Failed to connect AlphaESS', { body });
   }
 
@@ -172,7 +187,10 @@ export class SettingsApi {
     fallback: string,
     { body }: { body?: JsonObject } = {},
   ): Promise<JsonObject> {
-    const answer = await this._client.post(path, body === undefined ? {} : { body, contentType: json });
+    const answer = await this._client.post(
+      path,
+      body === undefined ? {} : { body, contentType: json },
+    );
     ensureAccepted(answer, fallback);
     return answer;
   }

@@ -18,7 +18,11 @@ export class StatusApi {
     this._client = client;
   }
 
-  async getStatus({ pollNow = false, refreshTesla = false, vehicleId }: StatusQuery = {}): Promise<SystemStatus> {
+  async getStatus({
+    pollNow = false,
+    refreshTesla = false,
+    vehicleId,
+  }: StatusQuery = {}): Promise<SystemStatus> {
     const query: QueryParameters = {};
     // An immediate poll already refreshes the car, so the two never go together.
     if (pollNow) query.poll_now = '1';

@@ -58,7 +58,10 @@ export class ApiConfig {
     ...withWww(formerBrandHost),
     ...withWww(makerHost),
   ];
-  private static readonly legacyApiHosts: readonly string[] = [...withWww(formerBrandHost), ...withWww(makerHost)];
+  private static readonly legacyApiHosts: readonly string[] = [
+    ...withWww(formerBrandHost),
+    ...withWww(makerHost),
+  ];
   private static readonly teslaOAuthHosts: readonly string[] = withWww(teslaOAuthRelayHost);
 
   static isAppHost(host: string): boolean {

@@ -410,7 +410,9 @@ export class ChargingSettings implements ChargingSettingsFields {
       offpeak_target_soc: this.offpeakTargetSoc,
       charging_preference: this.chargingPreference,
       home_usage_source: this.homeUsageSource,
-      manual_household_consumption_watts: roundHalfAwayFromZero(this.manualHouseholdConsumptionWatts),
+      manual_household_consumption_watts: roundHalfAwayFromZero(
+        this.manualHouseholdConsumptionWatts,
+      ),
       solar_tracking_margin_watts: roundHalfAwayFromZero(this.solarTrackingMarginWatts),
       excess_solar_threshold: this.excessSolarThreshold,
       home_battery_priority_soc: this.homeBatteryPrioritySoc,

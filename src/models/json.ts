@@ -2,7 +2,8 @@
 // default), strict about type (a value of the wrong kind fails the whole read).
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: any };
 
 export class JsonTypeError extends Error {
@@ -42,7 +43,8 @@ export function readNumber(json: JsonObject, key: string, fallback: number): num
 export function readNumber(json: JsonObject, key: string, fallback: number | null = null) {
   const value = present(json, key);
   if (value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonTypeError(key, 'a number');
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new JsonTypeError(key, 'a number');
   return value;
 }
 

@@ -14,7 +14,11 @@ describe('UserProfile.fromJson', () => {
       distanceUnit: 'km',
       integrationsPaused: false,
     });
-    expect(profile.electricityTariff).toMatchObject({ mode: 'flat', timezone: 'Australia/Brisbane', windows: [] });
+    expect(profile.electricityTariff).toMatchObject({
+      mode: 'flat',
+      timezone: 'Australia/Brisbane',
+      windows: [],
+    });
     expect(profile.electricityTariff.isTou).toBe(false);
   });
 
@@ -52,7 +56,13 @@ describe('UserProfile.fromJson', () => {
       },
     }).electricityTariff;
     expect(tariff.isTou).toBe(true);
-    expect(tariff).toMatchObject({ peak: 0.45, shoulder: null, offPeak: 0.22, superOffPeak: null, feedInRate: 0.08 });
+    expect(tariff).toMatchObject({
+      peak: 0.45,
+      shoulder: null,
+      offPeak: 0.22,
+      superOffPeak: null,
+      feedInRate: 0.08,
+    });
     expect(tariff.windows).toHaveLength(1);
   });
 
@@ -77,7 +87,14 @@ describe('ElectricityTariff.toJson', () => {
       rates: { peak: null, shoulder: null, off_peak: null, super_off_peak: null },
       windows: [],
     });
-    expect(Object.keys(json)).toEqual(['mode', 'timezone', 'flat_rate', 'feed_in_rate', 'rates', 'windows']);
+    expect(Object.keys(json)).toEqual([
+      'mode',
+      'timezone',
+      'flat_rate',
+      'feed_in_rate',
+      'rates',
+      'windows',
+    ]);
     expect(Object.keys(json.rates)).toEqual(['peak', 'shoulder', 'off_peak', 'super_off_peak']);
   });
 
@@ -94,7 +111,12 @@ describe('ProfileSavings.fromJson', () => {
       currency: 'AUD',
       cost_per_kwh: 0.3,
       today: 5,
-      last_30_days: { solar_charge_kwh: 120.5, realized_savings: 36.2, net_charging_cost: null, feed_in_rate: 0.05 },
+      last_30_days: {
+        solar_charge_kwh: 120.5,
+        realized_savings: 36.2,
+        net_charging_cost: null,
+        feed_in_rate: 0.05,
+      },
       live: { excess_solar_watts: 2400, current_tier: 'peak' },
     });
     expect(savings.today).toBeNull();
@@ -105,11 +127,19 @@ describe('ProfileSavings.fromJson', () => {
       feedInRate: 0.05,
       effectiveCostPerKwh: null,
     });
-    expect(savings.live).toMatchObject({ excessSolarWatts: 2400, currentRate: null, currentTier: 'peak' });
+    expect(savings.live).toMatchObject({
+      excessSolarWatts: 2400,
+      currentRate: null,
+      currentTier: 'peak',
+    });
   });
 
   it('defaults an empty answer', () => {
-    expect(ProfileSavings.fromJson({})).toMatchObject({ tariffMode: 'flat', configured: false, message: null });
+    expect(ProfileSavings.fromJson({})).toMatchObject({
+      tariffMode: 'flat',
+      configured: false,
+      message: null,
+    });
   });
 
   it.each([

@@ -36,7 +36,9 @@ describe('SessionInfo.fromJson', () => {
   });
 
   it('ignores a notice that is not an object', () => {
-    expect(SessionInfo.fromJson({ authenticated: true, notification_banner: 'hi' }).notificationBanner).toBeNull();
+    expect(
+      SessionInfo.fromJson({ authenticated: true, notification_banner: 'hi' }).notificationBanner,
+    ).toBeNull();
   });
 
   it.each([
@@ -58,14 +60,18 @@ describe('NotificationBanner', () => {
   });
 
   it('fingerprints time, severity, title and message', () => {
-    const banner = NotificationBanner.fromJson({ title: 'A', message: 'B', link_url: ' https://x ' });
+    const banner = NotificationBanner.fromJson({
+      title: 'A',
+      message: 'B',
+      link_url: ' https://x ',
+    });
     expect(banner.fingerprint).toBe('|info|A|B');
     expect(banner.linkUrl).toBe('https://x');
     const edited = NotificationBanner.fromJson({ title: 'A2', message: 'B' });
     expect(edited.fingerprint).not.toBe(banner.fingerprint);
-    expect(NotificationBanner.fromJson({ updated_at: '2026-01-02', severity: 'error' }).fingerprint).toBe(
-      '2026-01-02|error||',
-    );
+    expect(
+      NotificationBanner.fromJson({ updated_at: '2026-01-02', severity: 'error' }).fingerprint,
+    ).toBe('2026-01-02|error||');
   });
 });
 

@@ -140,7 +140,13 @@ export class SettingsIntegrationStatus implements SettingsIntegrationStatusField
       teslaEnergySiteId: readString(json, 'tesla_energy_site_id', ''),
     });
     // Not kept, but a wrong type still means a malformed answer.
-    for (const key of ['solar_provider', 'energy_monitor', 'ev_controller', 'tesla_vehicle_vin', 'tesla_virtual_key_url']) {
+    for (const key of [
+      'solar_provider',
+      'energy_monitor',
+      'ev_controller',
+      'tesla_vehicle_vin',
+      'tesla_virtual_key_url',
+    ]) {
       readString(json, key);
     }
     readBool(json, 'tesla_charging_ok');
@@ -151,7 +157,8 @@ export class SettingsIntegrationStatus implements SettingsIntegrationStatusField
 
   /** Tesla's pairing page for this service's virtual key. */
   virtualKeyUrlForVin(vin: string): string {
-    const domain = this.teslaVirtualKeyDomain !== '' ? this.teslaVirtualKeyDomain : builtInVirtualKeyDomain;
+    const domain =
+      this.teslaVirtualKeyDomain !== '' ? this.teslaVirtualKeyDomain : builtInVirtualKeyDomain;
     const base = `https://${teslaWebHost}/_ak/${domain}`;
     const trimmed = vin.trim();
     return trimmed === '' ? base : `${base}?vin=${encodeURIComponent(trimmed)}`;
@@ -178,7 +185,9 @@ function readOcppConnection(json: JsonObject): OcppConnectionInfo {
   const direct = readObject(json, 'ocpp_connection');
   if (direct !== null) return OcppConnectionInfo.fromJson(direct);
   const status = readObject(json, 'integration_status');
-  return OcppConnectionInfo.fromJson(status === null ? null : readObject(status, 'ocpp_connection'));
+  return OcppConnectionInfo.fromJson(
+    status === null ? null : readObject(status, 'ocpp_connection'),
+  );
 }
 
 export interface AppSettingsFields {
@@ -219,7 +228,9 @@ export class AppSettings implements AppSettingsFields {
       evController: readString(json, 'ev_controller', 'none'),
       charging: ChargingSettings.fromJson(readObject(json, 'charging') ?? {}),
       credentials: readCredentials(json),
-      integrationStatus: SettingsIntegrationStatus.fromJson(readObject(json, 'integration_status') ?? {}),
+      integrationStatus: SettingsIntegrationStatus.fromJson(
+        readObject(json, 'integration_status') ?? {},
+      ),
       teslaOauthUrl: readString(json, 'tesla_oauth_url'),
       enphaseOauthUrl: readString(json, 'enphase_oauth_url'),
       ocppConnection: readOcppConnection(json),
@@ -228,7 +239,11 @@ export class AppSettings implements AppSettingsFields {
 }
 
 /** Whether a category's chosen integration counts as set up. */
-export function isCategoryConfigured(category: string, providerId: string, settings: AppSettings): boolean {
+export function isCategoryConfigured(
+  category: string,
+  providerId: string,
+  settings: AppSettings,
+): boolean {
   if (providerId === 'none') return true;
   const status = settings.integrationStatus;
   switch (category) {

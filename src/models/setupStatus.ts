@@ -1,7 +1,14 @@
 // Progress of the six-step guided setup.
 import { asObject, readBool, readInt, readObject, readString, readTrimmedLower } from './json';
 
-export const setupStepKeys = ['car', 'solar', 'home', 'solar_charge', 'tariff', 'schedules'] as const;
+export const setupStepKeys = [
+  'car',
+  'solar',
+  'home',
+  'solar_charge',
+  'tariff',
+  'schedules',
+] as const;
 export type SetupStepKey = (typeof setupStepKeys)[number];
 
 // The service once had one "charging" step where it now has "solar_charge" and "schedules".

@@ -1,4 +1,9 @@
-import { defaultTariffWindows, parseTariffWindows, TariffWindow, windowsOrDefaults } from './tariff';
+import {
+  defaultTariffWindows,
+  parseTariffWindows,
+  TariffWindow,
+  windowsOrDefaults,
+} from './tariff';
 
 const everyDay = [0, 1, 2, 3, 4, 5, 6];
 
@@ -11,8 +16,14 @@ describe('TariffWindow.fromJson', () => {
   });
 
   it.each([
-    [[7, -1, 3, 3, 1], [1, 3]],
-    [[2.9, 0], [0, 2]],
+    [
+      [7, -1, 3, 3, 1],
+      [1, 3],
+    ],
+    [
+      [2.9, 0],
+      [0, 2],
+    ],
     [[], everyDay],
     [undefined, everyDay],
     [null, everyDay],

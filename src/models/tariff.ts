@@ -114,9 +114,7 @@ export const defaultTariffWindows: readonly TariffWindow[] = Object.freeze([
 /** The windows of a JSON list; items that are not objects are skipped, a bad window fails. */
 export function parseTariffWindows(value: unknown): TariffWindow[] {
   if (!Array.isArray(value) || value.length === 0) return [];
-  return value
-    .filter(isJsonObject)
-    .map((item) => TariffWindow.fromJson(item));
+  return value.filter(isJsonObject).map((item) => TariffWindow.fromJson(item));
 }
 
 /** The list itself when it has windows, else fresh copies of the four defaults. */

@@ -1,6 +1,8 @@
 import type { FileStore } from './types';
 
-export function createMemoryFiles(root = '/documents'): FileStore & { contents: Map<string, string> } {
+export function createMemoryFiles(
+  root = '/documents',
+): FileStore & { contents: Map<string, string> } {
   const contents = new Map<string, string>();
   return {
     contents,

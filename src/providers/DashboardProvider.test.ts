@@ -7,7 +7,6 @@ import { statusTimeoutText } from './DashboardProvider';
 import { chargingSettings, makeDashboard, snapshot } from './dashboard/testDoubles';
 import { deferred } from './testing/deferred';
 
-
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
 });
@@ -18,7 +17,6 @@ afterEach(() => {
 
 const chargingNow = (amps: JsonObject = {}, extra: JsonObject = {}) =>
   snapshot({ charge_mode: 'charge_now', is_charging: true, tesla_status: { ...amps }, ...extra });
-
 
 async function started() {
   const setup = makeDashboard();
@@ -149,13 +147,33 @@ describe('status fetch', () => {
 
 describe('selected-current rules', () => {
   it.each([
-    ['free_solar with a car target', { charge_mode: 'free_solar', tesla_status: { solar_target_amps: 12 }, solar_target_amps: 10 }, 12],
-    ['solar_plus with only a snapshot target', { charge_mode: 'solar_plus', tesla_status: {}, solar_target_amps: 10 }, 10],
+    [
+      'free_solar with a car target',
+      { charge_mode: 'free_solar', tesla_status: { solar_target_amps: 12 }, solar_target_amps: 10 },
+      12,
+    ],
+    [
+      'solar_plus with only a snapshot target',
+      { charge_mode: 'solar_plus', tesla_status: {}, solar_target_amps: 10 },
+      10,
+    ],
     ['free_solar without any target', { charge_mode: 'free_solar' }, 7],
-    ['free_solar without surplus, kept at the minimum', { charge_mode: 'free_solar', tesla_status: { solar_target_amps: 0 } }, 5],
-    ['solar_plus above the maximum, kept at the maximum', { charge_mode: 'solar_plus', solar_target_amps: 20 }, 15],
+    [
+      'free_solar without surplus, kept at the minimum',
+      { charge_mode: 'free_solar', tesla_status: { solar_target_amps: 0 } },
+      5,
+    ],
+    [
+      'solar_plus above the maximum, kept at the maximum',
+      { charge_mode: 'solar_plus', solar_target_amps: 20 },
+      15,
+    ],
     ['off', { charge_mode: 'off', solar_target_amps: 10, tesla_status: { charging_amps: 9 } }, 7],
-    ['charge_now, not charging, requested 8 A', { charge_mode: 'charge_now', tesla_status: { charger_actual_amps: 0, charging_amps: 8 } }, 8],
+    [
+      'charge_now, not charging, requested 8 A',
+      { charge_mode: 'charge_now', tesla_status: { charger_actual_amps: 0, charging_amps: 8 } },
+      8,
+    ],
   ])('%s', async (_label, json, expected) => {
     const { dashboard, statusApi } = makeDashboard();
     dashboard.selectedAmps = 7;

@@ -11,7 +11,6 @@ import { systemClock } from '../platform/clock';
 import { SettingsProvider, type SettingsEndpoints } from './SettingsProvider';
 import { deferred } from './testing/deferred';
 
-
 const settingsOf = (json: JsonObject = {}) => AppSettings.fromJson(json);
 const statusOf = (json: JsonObject = {}) => SetupStatus.fromJson(json);
 const item = (id: string, name: string, category = 'solar') =>
@@ -25,10 +24,11 @@ function chargingWith(...schedules: JsonObject[]): ChargingSettings {
   return ChargingSettings.fromJson({ schedules, charge_mode: 'solar_plus' });
 }
 
-
 function fakeApi() {
   return {
-    getSettings: jest.fn<ReturnType<SettingsEndpoints['getSettings']>, []>(async () => settingsOf()),
+    getSettings: jest.fn<ReturnType<SettingsEndpoints['getSettings']>, []>(async () =>
+      settingsOf(),
+    ),
     updateSettings: jest.fn<
       ReturnType<SettingsEndpoints['updateSettings']>,
       Parameters<SettingsEndpoints['updateSettings']>
@@ -41,8 +41,13 @@ function fakeApi() {
     testIntegration: jest.fn<
       ReturnType<SettingsEndpoints['testIntegration']>,
       Parameters<SettingsEndpoints['testIntegration']>
-    >(async () => new IntegrationTestResult({ success: true, message: 'OK', vehicles: null, data: null })),
-    getSetupStatus: jest.fn<ReturnType<SettingsEndpoints['getSetupStatus']>, []>(async () => statusOf()),
+    >(
+      async () =>
+        new IntegrationTestResult({ success: true, message: 'OK', vehicles: null, data: null }),
+    ),
+    getSetupStatus: jest.fn<ReturnType<SettingsEndpoints['getSetupStatus']>, []>(async () =>
+      statusOf(),
+    ),
     submitHomeUsage: jest.fn<
       ReturnType<SettingsEndpoints['submitHomeUsage']>,
       Parameters<SettingsEndpoints['submitHomeUsage']>
@@ -51,7 +56,9 @@ function fakeApi() {
       ReturnType<SettingsEndpoints['submitChargingPreference']>,
       Parameters<SettingsEndpoints['submitChargingPreference']>
     >(async () => settingsOf()),
-    getAlphaEssStatus: jest.fn<ReturnType<SettingsEndpoints['getAlphaEssStatus']>, []>(async () => ({})),
+    getAlphaEssStatus: jest.fn<ReturnType<SettingsEndpoints['getAlphaEssStatus']>, []>(
+      async () => ({}),
+    ),
   } satisfies SettingsEndpoints;
 }
 
@@ -98,7 +105,11 @@ describe('load', () => {
 
     expect(holder.loading).toBe(false);
     expect(holder.catalog.map((i) => i.id)).toEqual(['goodwe']);
-    expect([holder.solarProvider, holder.energyMonitor, holder.tariffProvider]).toEqual(['goodwe', 'shelly', 'amber']);
+    expect([holder.solarProvider, holder.energyMonitor, holder.tariffProvider]).toEqual([
+      'goodwe',
+      'shelly',
+      'amber',
+    ]);
     expect(holder.charging?.chargeMode).toBe('free_solar');
     expect(holder.credentials).toEqual({ goodwe: { username: 'me' } });
     expect(holder.isEditing('solar')).toBe(false);
@@ -200,8 +211,17 @@ describe('local edits', () => {
       item('none', 'X none', 'tariff'),
       item('amber', 'Amber', 'tariff'),
     ];
-    expect(holder.integrationsFor('solar').map((i) => i.id)).toEqual(['none', 'alpha', 'b', 'zeta']);
-    expect(holder.integrationsFor('tariff').map((i) => i.name)).toEqual(['Amber', 'None', 'X none']);
+    expect(holder.integrationsFor('solar').map((i) => i.id)).toEqual([
+      'none',
+      'alpha',
+      'b',
+      'zeta',
+    ]);
+    expect(holder.integrationsFor('tariff').map((i) => i.name)).toEqual([
+      'Amber',
+      'None',
+      'X none',
+    ]);
   });
 
   it('choosing another solar system after AlphaESS clears its connection but keeps the binding', async () => {
@@ -223,7 +243,9 @@ describe('local edits', () => {
 
   it('cancelling one category drops the unsaved credential edits of every integration', async () => {
     const { api, holder } = setUp();
-    api.getSettings.mockResolvedValue(settingsOf({ credentials: { goodwe: { username: 'saved' } } }));
+    api.getSettings.mockResolvedValue(
+      settingsOf({ credentials: { goodwe: { username: 'saved' } } }),
+    );
     await holder.load();
     holder.setCredential('goodwe', 'username', 'typed');
     holder.setCredential('tesla', 'token_hint', 'x');
@@ -289,7 +311,11 @@ describe('saves', () => {
     expect(holder.charging).toBe(charging);
     expect(holder.credentialValue('goodwe', 'username')).toBe('typed');
     expect(holder.isEditing('solar')).toBe(true);
-    expect([holder.message, holder.messageOk, holder.saving]).toEqual(['Network down', false, false]);
+    expect([holder.message, holder.messageOk, holder.saving]).toEqual([
+      'Network down',
+      false,
+      false,
+    ]);
   });
 
   it('the Charge step sends exactly its own fields', async () => {
@@ -398,7 +424,9 @@ describe('schedule autosave', () => {
     const { api, holder } = setUp();
     const first = deferred<AppSettings>();
     api.updateChargingPartial.mockReturnValueOnce(first.promise);
-    api.updateChargingPartial.mockImplementationOnce(async (fields) => settingsOf({ charging: fields }));
+    api.updateChargingPartial.mockImplementationOnce(async (fields) =>
+      settingsOf({ charging: fields }),
+    );
 
     holder.updateScheduleCharging(edited('21:00'));
     await jest.advanceTimersByTimeAsync(600);
@@ -424,7 +452,11 @@ describe('schedule autosave', () => {
     holder.updateScheduleCharging(edit);
     await jest.advanceTimersByTimeAsync(600);
     expect(holder.charging).toBe(edit);
-    expect([holder.message, holder.messageOk, holder.savingSchedule]).toEqual(['Schedules overlap', false, false]);
+    expect([holder.message, holder.messageOk, holder.savingSchedule]).toEqual([
+      'Schedules overlap',
+      false,
+      false,
+    ]);
     expect(onSaved).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(api.updateChargingPartial).toHaveBeenCalledTimes(1);
@@ -461,7 +493,11 @@ describe('setup answers', () => {
     expect(api.testIntegration).toHaveBeenCalledWith('energy_monitor', {}, 'shelly');
     expect(api.submitHomeUsage).toHaveBeenCalledWith(650, 'shelly', 'monitor');
     expect(holder.setupStatus?.homeUsageSource).toBe('monitor');
-    expect([holder.message, holder.messageOk, holder.saving]).toEqual(['Home usage saved', true, false]);
+    expect([holder.message, holder.messageOk, holder.saving]).toEqual([
+      'Home usage saved',
+      true,
+      false,
+    ]);
   });
 
   it('an estimate is sent without a monitor and without a test', async () => {
@@ -475,18 +511,31 @@ describe('setup answers', () => {
   it('a failing monitor test shows its message and sends no home usage', async () => {
     const { api, holder } = setUp();
     api.testIntegration.mockResolvedValue(
-      new IntegrationTestResult({ success: false, message: 'Monitor not reachable', vehicles: null, data: null }),
+      new IntegrationTestResult({
+        success: false,
+        message: 'Monitor not reachable',
+        vehicles: null,
+        data: null,
+      }),
     );
     expect(await holder.submitHomeUsage(500, 'monitor')).toBe(false);
     expect(api.submitHomeUsage).not.toHaveBeenCalled();
-    expect([holder.message, holder.messageOk, holder.saving]).toEqual(['Monitor not reachable', false, false]);
+    expect([holder.message, holder.messageOk, holder.saving]).toEqual([
+      'Monitor not reachable',
+      false,
+      false,
+    ]);
   });
 
   it('finishing sends the preference between two full saves', async () => {
     const { api, holder } = setUp();
     holder.updateCharging(chargingWith(scheduleJson('a')));
-    api.updateSettings.mockImplementation(async () => settingsOf({ charging: { schedules: [scheduleJson('a')] } }));
-    expect(await holder.finishChargingPreference(24, '06:00', '23:00', 70, 90, 'Australia/Sydney')).toBe(true);
+    api.updateSettings.mockImplementation(async () =>
+      settingsOf({ charging: { schedules: [scheduleJson('a')] } }),
+    );
+    expect(
+      await holder.finishChargingPreference(24, '06:00', '23:00', 70, 90, 'Australia/Sydney'),
+    ).toBe(true);
     expect(api.submitChargingPreference).toHaveBeenCalledWith(
       'solar_and_schedules',
       70,
@@ -497,15 +546,25 @@ describe('setup answers', () => {
       'Australia/Sydney',
     );
     expect(api.updateSettings).toHaveBeenCalledTimes(2);
-    expect([holder.message, holder.messageOk, holder.saving]).toEqual(['Setup complete', true, false]);
+    expect([holder.message, holder.messageOk, holder.saving]).toEqual([
+      'Setup complete',
+      true,
+      false,
+    ]);
   });
 
   it('finishing stops at a failed first save and leaves its message', async () => {
     const { api, holder } = setUp();
     holder.updateCharging(chargingWith());
     api.updateSettings.mockRejectedValue(new ApiException('Amps out of range', 422));
-    expect(await holder.finishChargingPreference(24, '06:00', '23:00', 70, 90, 'Australia/Sydney')).toBe(false);
+    expect(
+      await holder.finishChargingPreference(24, '06:00', '23:00', 70, 90, 'Australia/Sydney'),
+    ).toBe(false);
     expect(api.submitChargingPreference).not.toHaveBeenCalled();
-    expect([holder.message, holder.messageOk, holder.saving]).toEqual(['Amps out of range', false, false]);
+    expect([holder.message, holder.messageOk, holder.saving]).toEqual([
+      'Amps out of range',
+      false,
+      false,
+    ]);
   });
 });

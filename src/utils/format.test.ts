@@ -120,7 +120,11 @@ describe('times', () => {
   });
 
   it.each([
-    ['a UTC date-time keeps its zone', DateTime.fromISO('2024-03-05T13:05:00Z', { setZone: true }), '1:05 PM'],
+    [
+      'a UTC date-time keeps its zone',
+      DateTime.fromISO('2024-03-05T13:05:00Z', { setZone: true }),
+      '1:05 PM',
+    ],
     ['midnight', DateTime.fromISO('2024-03-05T00:00:00', { zone: 'Asia/Tokyo' }), '12:00 AM'],
     ['a Date in the device zone', new Date(Date.UTC(2024, 2, 5, 4, 30)), '3:30 PM'],
   ])('formatLocalTime of %s', (_case, time, expected) => {

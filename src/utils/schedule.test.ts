@@ -57,16 +57,51 @@ describe('isScheduleEntryActive', () => {
     ['06:00, the end minute', entry(), '2024-03-05T06:00', false],
     ['21:59 before the start', entry(), '2024-03-04T21:59', false],
     ['22:00, the start minute', entry(), '2024-03-04T22:00', true],
-    ['a window from 10:00 to 10:00', entry({ start: '10:00', end: '10:00' }), '2024-03-04T10:00', false],
-    ['a window from 00:00 to 00:00', entry({ start: '00:00', end: '00:00' }), '2024-03-04T12:00', false],
+    [
+      'a window from 10:00 to 10:00',
+      entry({ start: '10:00', end: '10:00' }),
+      '2024-03-04T10:00',
+      false,
+    ],
+    [
+      'a window from 00:00 to 00:00',
+      entry({ start: '00:00', end: '00:00' }),
+      '2024-03-04T12:00',
+      false,
+    ],
     ['Monday-only overnight on Tuesday 02:00', entry({ days: [0] }), '2024-03-05T02:00', true],
     ['Monday-only overnight on Monday 02:00', entry({ days: [0] }), '2024-03-04T02:00', false],
     ['Monday-only overnight on Monday 23:00', entry({ days: [0] }), '2024-03-04T23:00', true],
-    ['Sunday-only 23:00–01:00 on Monday 00:30', entry({ days: [6], start: '23:00', end: '01:00' }), '2024-03-04T00:30', true],
-    ['Sunday-only day window on Sunday', entry({ days: [6], start: '09:00', end: '17:00' }), '2024-03-10T12:00', true],
-    ['Sunday-only day window on Monday', entry({ days: [6], start: '09:00', end: '17:00' }), '2024-03-04T12:00', false],
-    ['an empty day list on a Saturday', entry({ start: '09:00', end: '17:00' }), '2024-03-09T09:30', true],
-    ['days outside 0..6 only', entry({ days: [7, -1], start: '09:00', end: '17:00' }), '2024-03-04T12:00', false],
+    [
+      'Sunday-only 23:00–01:00 on Monday 00:30',
+      entry({ days: [6], start: '23:00', end: '01:00' }),
+      '2024-03-04T00:30',
+      true,
+    ],
+    [
+      'Sunday-only day window on Sunday',
+      entry({ days: [6], start: '09:00', end: '17:00' }),
+      '2024-03-10T12:00',
+      true,
+    ],
+    [
+      'Sunday-only day window on Monday',
+      entry({ days: [6], start: '09:00', end: '17:00' }),
+      '2024-03-04T12:00',
+      false,
+    ],
+    [
+      'an empty day list on a Saturday',
+      entry({ start: '09:00', end: '17:00' }),
+      '2024-03-09T09:30',
+      true,
+    ],
+    [
+      'days outside 0..6 only',
+      entry({ days: [7, -1], start: '09:00', end: '17:00' }),
+      '2024-03-04T12:00',
+      false,
+    ],
     ['a disabled entry inside its window', entry({ enabled: false }), '2024-03-04T23:00', false],
   ])('%s', (_case, schedule, wallTime, expected) => {
     at(wallTime);
@@ -82,7 +117,12 @@ describe('isScheduleEntryActive', () => {
       ['Sydney in winter, an hour later', 'Australia/Sydney', '2024-07-15T21:30:00Z', true],
       ['Brisbane keeps UTC+10 all year', 'Australia/Brisbane', '2024-01-15T21:30:00Z', true],
       ['Perth', 'Australia/Perth', '2024-01-15T23:30:00Z', true],
-      ['New York the day after the clocks go forward', 'America/New_York', '2024-03-11T11:30:00Z', true],
+      [
+        'New York the day after the clocks go forward',
+        'America/New_York',
+        '2024-03-11T11:30:00Z',
+        true,
+      ],
       ['New York the day before', 'America/New_York', '2024-03-09T11:30:00Z', false],
       ['an unknown zone counts as Brisbane', 'Mars/Olympus_Mons', '2024-01-15T21:30:00Z', true],
       ['an unknown zone is not read as UTC', 'Mars/Olympus_Mons', '2024-01-15T07:30:00Z', false],
@@ -111,7 +151,10 @@ describe('legacy schedule and summaries', () => {
   it.each([
     [[7, 1], [1]],
     [[], [0, 1, 2, 3, 4, 5, 6]],
-    [[2, 2, 0], [2, 2, 0]],
+    [
+      [2, 2, 0],
+      [2, 2, 0],
+    ],
   ])('scheduleDays of %p gives %p', (days, expected) => {
     expect(scheduleDays(legacyOnly({ schedule_days: days }))).toEqual(expected);
   });
@@ -157,10 +200,16 @@ describe('legacy schedule and summaries', () => {
   });
 
   it.each([
-    ['every schedule disabled', [entry({ enabled: false }), entry({ id: 'x', enabled: false })], 'No schedules'],
+    [
+      'every schedule disabled',
+      [entry({ enabled: false }), entry({ id: 'x', enabled: false })],
+      'No schedules',
+    ],
     ['one enabled schedule', [entry(), entry({ id: 'x', enabled: false })], '22:00–06:00'],
     ['three enabled schedules', [entry(), entry({ id: 'x' }), entry({ id: 'y' })], '3 schedules'],
   ])('formatScheduleWindow with %s', (_case, schedules, expected) => {
-    expect(formatScheduleWindow(settings({ schedules: schedules.map((s) => s.toJson()) }))).toBe(expected);
+    expect(formatScheduleWindow(settings({ schedules: schedules.map((s) => s.toJson()) }))).toBe(
+      expected,
+    );
   });
 });

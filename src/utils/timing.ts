@@ -12,7 +12,12 @@ export class TimeLimitError extends Error {
 }
 
 /** The promise's outcome, or a TimeLimitError once `ms` pass; a late outcome is dropped. */
-export function withTimeLimit<T>(promise: Promise<T>, ms: number, clock: Clock, message: string): Promise<T> {
+export function withTimeLimit<T>(
+  promise: Promise<T>,
+  ms: number,
+  clock: Clock,
+  message: string,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = clock.setTimeout(() => reject(new TimeLimitError(message)), ms);
     promise.then(

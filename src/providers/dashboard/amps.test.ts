@@ -3,7 +3,11 @@ import { SystemStatus } from '../../models/status';
 import { actualAmpsOf, ampLimits, safeStartAmps } from './amps';
 
 const settings = (min: number, max: number, fallback: number) =>
-  ChargingSettings.fromJson({ min_charging_amps: min, max_charging_amps: max, default_manual_amps: fallback });
+  ChargingSettings.fromJson({
+    min_charging_amps: min,
+    max_charging_amps: max,
+    default_manual_amps: fallback,
+  });
 
 describe('actualAmpsOf', () => {
   it.each([

@@ -27,7 +27,11 @@ describe('mergeFleetStatus', () => {
     ['without status', { vehicle_id: 'a' }, live],
     ['with an empty status', { vehicle_id: 'a', status: {} }, live],
     ['with a null status', { vehicle_id: 'a', status: null }, live],
-    ['with its own status', { vehicle_id: 'a', status: { battery_level: 70 } }, { battery_level: 70 }],
+    [
+      'with its own status',
+      { vehicle_id: 'a', status: { battery_level: 70 } },
+      { battery_level: 70 },
+    ],
     ['seen for the first time', { vehicle_id: 'b' }, undefined],
   ])('a car %s', (_label, car, expected) => {
     const merged = mergeFleetStatus(fleet({ vehicle_id: 'a', status: live }), fleet(car));
@@ -114,7 +118,10 @@ describe('withStoredStatuses', () => {
   it('gives each car the stored status of the same id, or null', () => {
     const stored = fleet({ vehicle_id: 'a', status: live }, { vehicle_id: 'b' }).teslaVehicles;
     expect(
-      withStoredStatuses([{ vehicle_id: 'a' }, { vehicle_id: 'b' }, { vehicle_id: 'c', status: {} }], stored),
+      withStoredStatuses(
+        [{ vehicle_id: 'a' }, { vehicle_id: 'b' }, { vehicle_id: 'c', status: {} }],
+        stored,
+      ),
     ).toEqual([
       { vehicle_id: 'a', status: live },
       { vehicle_id: 'b', status: null },

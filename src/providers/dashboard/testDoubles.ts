@@ -65,7 +65,9 @@ export function fakeChargingApi() {
 export function fakeTeslaApi() {
   return {
     saveVehicles: jest.fn<Promise<JsonObject[]>, [JsonObject[]]>(async (vehicles) => vehicles),
-    confirmVirtualKeyPaired: jest.fn<Promise<JsonObject>, [string]>(async () => ({ success: true })),
+    confirmVirtualKeyPaired: jest.fn<Promise<JsonObject>, [string]>(async () => ({
+      success: true,
+    })),
   } satisfies DashboardTeslaApi;
 }
 

@@ -39,7 +39,14 @@ const reading = (solarWatts: number) => ({
   solar_generation_watts: solarWatts,
 });
 
-const layers = ['VehicleCard', 'LiveMetrics', 'EnergyFlowDiagram', 'EnergyNode', 'EvNode', 'FlowLines'];
+const layers = [
+  'VehicleCard',
+  'LiveMetrics',
+  'EnergyFlowDiagram',
+  'EnergyNode',
+  'EvNode',
+  'FlowLines',
+];
 const counts = () => Object.fromEntries(layers.map((name) => [name, renderCount(name)]));
 
 async function poll() {

@@ -51,7 +51,12 @@ function answerFields(withStatuses: boolean): JsonObject {
     home_battery_soc_percent: 77,
     solar_target_amps: 12,
     last_update: '2026-03-01T10:00:00Z',
-    tesla_status: { vehicle_id: 'car-0', is_charging: true, charger_actual_amps: 15, battery_level: 61 },
+    tesla_status: {
+      vehicle_id: 'car-0',
+      is_charging: true,
+      charger_actual_amps: 15,
+      battery_level: 61,
+    },
     tesla_vehicles: Array.from({ length: fleetSize }, (_, index) => car(index, withStatuses)),
   };
 }
