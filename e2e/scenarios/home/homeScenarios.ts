@@ -250,4 +250,5 @@ export const homeScenarios: Scenario[] = [
   bannerScenario('setup', 'Finish setup', nudgeSteps),
   bannerScenario('schedule', 'Grid charging until'),
   bannerScenario('away', 'Away — control paused'),
+  bannerScenario('warning', 'Solar inverter not reporting'),
 ];

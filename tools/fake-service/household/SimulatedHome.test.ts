@@ -116,6 +116,7 @@ describe('the households', () => {
       (s: Record<string, unknown>) =>
         (s.tesla_vehicles as { virtual_key_paired: boolean }[])[0].virtual_key_paired === false,
     ],
+    ['warning', (s: Record<string, unknown>) => (s.integration_issues as string[]).length === 1],
     [
       'away',
       (s: Record<string, unknown>) => (s.tesla_status as { at_home: boolean }).at_home === false,

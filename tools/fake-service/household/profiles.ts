@@ -137,6 +137,14 @@ export const homeProfiles: Record<string, HomeProfile> = {
       },
     }),
 
+  warning: () =>
+    household('warning', 'Australia/Hobart', {
+      cars: [juniper({ soc: 64, sharePercent: 100 })],
+      integrationIssues: [
+        'Solar inverter not reporting for 12 minutes — live figures may be out of date.',
+      ],
+    }),
+
   spike: () =>
     household('spike', 'Australia/Adelaide', {
       cars: [juniper({ soc: 52, sharePercent: 100 })],
