@@ -1,10 +1,6 @@
 import { createMemoryPreferences } from '../platform/fakes';
 import { ThemeProvider, type AppThemeMode } from './ThemeProvider';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 async function loaded(stored?: string) {
   const preferences = createMemoryPreferences(stored === undefined ? {} : { theme_mode: stored });
   const holder = new ThemeProvider({ preferences });

@@ -1,6 +1,6 @@
-import { platform } from '../platform';
 import type { PreferencesStore } from '../platform/types';
 import { ChangeNotifier } from './ChangeNotifier';
+import { devicePlatform } from './devicePlatform';
 
 export type AppThemeMode = 'system' | 'light' | 'dark';
 
@@ -14,7 +14,7 @@ export class ThemeProvider extends ChangeNotifier {
 
   constructor(options: { preferences?: PreferencesStore } = {}) {
     super();
-    this.preferences = options.preferences ?? platform().preferences;
+    this.preferences = options.preferences ?? devicePlatform().preferences;
     void this.load();
   }
 
