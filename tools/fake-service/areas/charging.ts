@@ -1,7 +1,8 @@
 import { ok, type FakeApp } from '../app';
 import { attachHome, homeFor } from '../household';
 import { carStatusJson } from '../household/car';
-import { chargeModes, type SimulatedHome } from '../household/SimulatedHome';
+import { chargeModes } from '../../../src/models/status';
+import type { SimulatedHome } from '../household/SimulatedHome';
 import { bodyOf, intField, textField } from '../household/input';
 
 // The widest current the service accepts; the charger's own limits clamp inside it.

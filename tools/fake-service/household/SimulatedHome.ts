@@ -1,15 +1,13 @@
 import { DateTime } from 'luxon';
 
 import type { JsonObject } from '../../../src/models/json';
-import { chargeModes } from '../../../src/models/status';
+import { isChargeMode } from '../../../src/models/status';
 import { refuse } from '../envelope';
 import { FakeAnswer } from '../types';
 import { carPowerWatts, type CarState } from './car';
 import { isWindowActive } from './schedule';
 import type { HomeBattery, HomeSetup, SettingsState } from './types';
 import { houseWatts, jitter, solarWatts, type SolarSite } from './weather';
-
-export { chargeModes };
 
 /** Polls a car takes to follow a start, and a stop. */
 const startLagPolls = 2;
@@ -89,9 +87,7 @@ export class SimulatedHome {
 
   get mode(): string {
     const mode = this.charging.charge_mode;
-    return typeof mode === 'string' && (chargeModes as readonly string[]).includes(mode)
-      ? mode
-      : 'off';
+    return typeof mode === 'string' && isChargeMode(mode) ? mode : 'off';
   }
 
   get minAmps(): number {
@@ -256,10 +252,7 @@ export class SimulatedHome {
     if (car.command === 'start') return { charging: true, amps: this.clampAmps(car.requestedAmps) };
     if (this.externallyControlled()) return keep;
     if (!car.virtualKeyPaired && car.commandProtocolRequired) return keep;
-    const mode =
-      car.chargeMode !== 'inherit' && (chargeModes as readonly string[]).includes(car.chargeMode)
-        ? car.chargeMode
-        : this.mode;
+    const mode = isChargeMode(car.chargeMode) ? car.chargeMode : this.mode;
     if (mode === 'charge_now') return { charging: true, amps: this.clampAmps(car.requestedAmps) };
     if (mode !== 'free_solar' && mode !== 'solar_plus') return off;
     const tariff = this.liveTariff(atMs);

@@ -2,7 +2,8 @@ import type { JsonObject } from '../../../src/models/json';
 import { refuse, validation } from '../envelope';
 import { FakeAnswer } from '../types';
 import type { CarState } from './car';
-import { chargeModes, type SimulatedHome } from './SimulatedHome';
+import { isChargeMode } from '../../../src/models/status';
+import type { SimulatedHome } from './SimulatedHome';
 
 function entryError(index: number, key: string, msg: string): FakeAnswer {
   return new FakeAnswer(
@@ -26,10 +27,7 @@ function applyEntry(car: CarState, entry: JsonObject, index: number): void {
     car.solarTargetSoc = Math.max(50, Math.min(100, Math.trunc(target)));
   const mode: unknown = entry.charge_mode;
   if (mode !== undefined && mode !== null) {
-    if (
-      typeof mode !== 'string' ||
-      (mode !== 'inherit' && !(chargeModes as readonly string[]).includes(mode))
-    )
+    if (typeof mode !== 'string' || (mode !== 'inherit' && !isChargeMode(mode)))
       throw entryError(index, 'charge_mode', 'Unknown charge mode');
     car.chargeMode = mode;
   }

@@ -3,7 +3,8 @@ import { validation } from '../envelope';
 import { FakeAnswer } from '../types';
 import { integrationCatalog, secretMask } from './catalog';
 import { syncFlatSchedule } from './chargingDefaults';
-import { chargeModes, type SimulatedHome } from './SimulatedHome';
+import { isChargeMode } from '../../../src/models/status';
+import type { SimulatedHome } from './SimulatedHome';
 import { optionalText } from './input';
 import { isValidHhMm } from './schedule';
 import type { SettingsState } from './types';
@@ -53,10 +54,7 @@ function checkCharging(fields: JsonObject): void {
       throw invalidAt(['charging', key], 'Input should be a whole number of amps between 1 and 80');
   }
   const mode: unknown = fields.charge_mode;
-  if (
-    mode !== undefined &&
-    (typeof mode !== 'string' || !(chargeModes as readonly string[]).includes(mode))
-  )
+  if (mode !== undefined && (typeof mode !== 'string' || !isChargeMode(mode)))
     throw invalidAt(['charging', 'charge_mode'], 'Unknown charge mode');
   if (fields.schedules !== undefined) checkWindows(fields.schedules, 'schedules');
   if (fields.blockouts !== undefined) checkWindows(fields.blockouts, 'blockouts');
