@@ -190,8 +190,10 @@ export class DashboardProvider extends ChangeNotifier {
   }
 
   private async _checkConnectivity(): Promise<void> {
-    const connected = await this.connectivity.isConnected();
-    this.offline = !connected;
+    const offline = !(await this.connectivity.isConnected());
+    // Asked on every poll; only a change is worth a redraw.
+    if (offline === this.offline) return;
+    this.offline = offline;
     this.notifyListeners();
   }
 
