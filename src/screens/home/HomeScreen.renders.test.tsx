@@ -1,28 +1,28 @@
 import '../../components/home/testMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderCount, resetRenderCounts } from './renderCounter';
+import { renderCount, resetRenderCounts } from '../../components/home/renderCounter';
 import { disposeHomes, homeFixture, pluggedIn, snapshot } from './homeTestKit';
 
 jest.mock('../../components/home/vehicle/VehicleCard', () =>
   jest
-    .requireActual('./renderCounter')
+    .requireActual('../../components/home/renderCounter')
     .countRenders(jest.requireActual('../../components/home/vehicle/VehicleCard'), ['VehicleCard']),
 );
 jest.mock('../../components/home/LiveMetrics', () =>
   jest
-    .requireActual('./renderCounter')
+    .requireActual('../../components/home/renderCounter')
     .countRenders(jest.requireActual('../../components/home/LiveMetrics'), ['LiveMetrics']),
 );
 jest.mock('../../components/home/energyFlow/EnergyFlowDiagram', () =>
   jest
-    .requireActual('./renderCounter')
+    .requireActual('../../components/home/renderCounter')
     .countRenders(jest.requireActual('../../components/home/energyFlow/EnergyFlowDiagram'), [
       'EnergyFlowDiagram',
     ]),
 );
 jest.mock('../../components/home/energyFlow/EnergyNode', () =>
   jest
-    .requireActual('./renderCounter')
+    .requireActual('../../components/home/renderCounter')
     .countRenders(jest.requireActual('../../components/home/energyFlow/EnergyNode'), [
       'EnergyNode',
       'EvNode',
@@ -30,7 +30,7 @@ jest.mock('../../components/home/energyFlow/EnergyNode', () =>
 );
 jest.mock('../../components/home/energyFlow/FlowLines', () =>
   jest
-    .requireActual('./renderCounter')
+    .requireActual('../../components/home/renderCounter')
     .countRenders(jest.requireActual('../../components/home/energyFlow/FlowLines'), ['FlowLines']),
 );
 

@@ -6,24 +6,16 @@ import type { EnergyFlowModel } from './EnergyFlowModel';
 import { systemClock } from '../../../platform/clock';
 import { timerTicker } from './frameTicker';
 import { modelWith, sunnyModel } from './energyFlowTestModels';
-
-const mockRenders = { nodes: 0 };
+import { renderCount, resetRenderCounts } from '../renderCounter';
 
 // Counts renders of the static layer's nodes.
-jest.mock('./EnergyNode', () => {
-  const actual = jest.requireActual('./EnergyNode');
-  return {
-    ...actual,
-    EnergyNode: (props: object) => {
-      mockRenders.nodes++;
-      return actual.EnergyNode(props);
-    },
-    EvNode: (props: object) => {
-      mockRenders.nodes++;
-      return actual.EvNode(props);
-    },
-  };
-});
+jest.mock('./EnergyNode', () =>
+  jest
+    .requireActual('../renderCounter')
+    .countRenders(jest.requireActual('./EnergyNode'), ['EnergyNode', 'EvNode']),
+);
+
+const nodeRenders = () => renderCount('EnergyNode') + renderCount('EvNode');
 
 /** Frames from jest's fake timers, 16 ms apart. */
 function fakeFrames() {
@@ -66,7 +58,7 @@ const dotX = (key: string) => screen.getByTestId(`energy-flow-dot-${key}`).props
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockRenders.nodes = 0;
+  resetRenderCounts();
 });
 
 afterEach(() => {
@@ -110,20 +102,20 @@ describe('EnergyFlowDiagram', () => {
 
   it('moves the dots on frames without redrawing the nodes', () => {
     const { frames } = show(sunnyModel());
-    const before = mockRenders.nodes;
+    const before = nodeRenders();
     const x = dotX('car-0');
     frames.frames(10);
     expect(dotX('car-0')).not.toBe(x);
-    expect(mockRenders.nodes).toBe(before);
+    expect(nodeRenders()).toBe(before);
   });
 
   it('redraws the static layer only when a shown figure changes', () => {
     const { rerender } = show(sunnyModel());
-    const before = mockRenders.nodes;
+    const before = nodeRenders();
     rerender(sunnyModel());
-    expect(mockRenders.nodes).toBe(before);
+    expect(nodeRenders()).toBe(before);
     rerender(modelWith({ ...sunnyModel(), homeWatts: 1500 }));
-    expect(mockRenders.nodes).toBeGreaterThan(before);
+    expect(nodeRenders()).toBeGreaterThan(before);
     expect(screen.getByText('1.5 kW')).toBeTruthy();
   });
 
