@@ -56,7 +56,8 @@ const tabs: readonly ShellTab[] = [
   },
 ];
 
-const routes: readonly ShellRoute[] = tabs.map(({ key, title, focusedIcon, unfocusedIcon }) => ({
+// One array for the shell's life: the bar replays its tab animation whenever the routes change.
+const routes: ShellRoute[] = tabs.map(({ key, title, focusedIcon, unfocusedIcon }) => ({
   key,
   title,
   focusedIcon,

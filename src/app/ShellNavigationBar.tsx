@@ -16,14 +16,14 @@ export function ShellNavigationBar({
   selectedTab,
   onSelect,
 }: {
-  routes: readonly ShellRoute[];
+  routes: ShellRoute[];
   selectedTab: number;
   onSelect: (index: number) => void;
 }) {
   const { navigationBar } = useAppTheme().app;
   return (
     <BottomNavigation.Bar
-      navigationState={{ index: selectedTab, routes: [...routes] }}
+      navigationState={{ index: selectedTab, routes }}
       onTabPress={({ route }) => onSelect(routes.findIndex((r) => r.key === route.key))}
       style={{ backgroundColor: navigationBar.background }}
       activeIndicatorStyle={{ backgroundColor: navigationBar.indicator }}
