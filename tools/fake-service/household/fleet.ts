@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../src/models/json';
+import { isJsonObject, type JsonObject } from '../../../src/models/json';
 import { refuse, validation } from '../envelope';
 import { FakeAnswer } from '../types';
 import type { CarState } from './car';
@@ -61,13 +61,13 @@ export function saveFleet(home: SimulatedHome, entries: unknown, shareAgain: boo
     );
   const listed: CarState[] = [];
   entries.forEach((entry: unknown, index) => {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry))
+    if (!isJsonObject(entry))
       throw entryError(index, 'vehicle_id', 'Each vehicle must be an object');
-    const id = idOf(entry as JsonObject, index);
+    const id = idOf(entry, index);
     if (listed.some((car) => car.id === id)) return;
     const car = home.accountCars().find((candidate) => candidate.id === id);
     if (!car) throw new FakeAnswer(refuse(`Vehicle ${id} is not in your Tesla account`));
-    applyEntry(car, entry as JsonObject, index);
+    applyEntry(car, entry, index);
     listed.push(car);
   });
   for (const car of listed) {

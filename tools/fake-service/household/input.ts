@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../src/models/json';
 import { validation } from '../envelope';
 import { FakeAnswer, type FakeContext } from '../types';
 
@@ -12,8 +13,7 @@ function invalid(field: string, msg: string, type: string, place: FieldPlace = '
 /** The JSON body as an object; anything else is a 422 on the whole body. */
 export function bodyOf(ctx: FakeContext): Body {
   const body = ctx.body;
-  if (typeof body === 'object' && body !== null && !Array.isArray(body) && !Buffer.isBuffer(body))
-    return body as Body;
+  if (isJsonObject(body) && !Buffer.isBuffer(body)) return body;
   throw new FakeAnswer(
     validation([{ loc: ['body'], msg: 'Input should be an object', type: 'dict_type' }]),
   );

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../src/models/json';
+import { isJsonObject, type JsonObject } from '../../../src/models/json';
 import { validation } from '../envelope';
 import { FakeAnswer } from '../types';
 import { integrationCatalog, secretMask } from './catalog';
@@ -13,10 +13,6 @@ type Place = (string | number)[];
 
 function invalidAt(loc: Place, msg: string, type = 'value_error'): FakeAnswer {
   return new FakeAnswer(validation([{ loc: ['body', ...loc], msg, type }]));
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const providerKeys = [
@@ -36,7 +32,7 @@ function checkWindows(list: unknown, key: string): void {
   if (!Array.isArray(list))
     throw invalidAt(['charging', key], 'Input should be a valid list', 'list_type');
   list.forEach((entry: unknown, index) => {
-    if (!isObject(entry))
+    if (!isJsonObject(entry))
       throw invalidAt(['charging', key, index], 'Input should be an object', 'dict_type');
     for (const edge of ['start', 'end']) {
       if (!isValidHhMm(entry[edge]))
@@ -62,10 +58,11 @@ function checkCharging(fields: JsonObject): void {
 
 /** The stored credentials with the given ones over them; the mask in place of a secret keeps the stored one. */
 function mergeCredentials(settings: SettingsState, given: unknown): SettingsState['credentials'] {
-  if (!isObject(given)) throw invalidAt(['credentials'], 'Input should be an object', 'dict_type');
+  if (!isJsonObject(given))
+    throw invalidAt(['credentials'], 'Input should be an object', 'dict_type');
   const result = structuredClone(settings.credentials);
   for (const [id, fields] of Object.entries(given)) {
-    if (!isObject(fields))
+    if (!isJsonObject(fields))
       throw invalidAt(['credentials', id], 'Input should be an object', 'dict_type');
     const stored = { ...(result[id] ?? {}) };
     for (const [key, value] of Object.entries(fields)) {
@@ -85,7 +82,7 @@ export function credentialsWithEdits(
   edits: unknown,
 ): Record<string, string> {
   const merged = { ...(settings.credentials[id] ?? {}) };
-  const given = isObject(edits) && isObject(edits[id]) ? edits[id] : {};
+  const given = isJsonObject(edits) && isJsonObject(edits[id]) ? edits[id] : {};
   for (const [key, value] of Object.entries(given)) {
     if (typeof value === 'string' && value !== secretMask) merged[key] = value;
   }
@@ -119,7 +116,7 @@ export function updateSettings(home: SimulatedHome, body: JsonObject): void {
   }
   const charging: unknown = body.charging;
   if (charging !== undefined && charging !== null) {
-    if (!isObject(charging))
+    if (!isJsonObject(charging))
       throw invalidAt(['charging'], 'Input should be an object', 'dict_type');
     checkCharging(charging);
   }
@@ -132,7 +129,7 @@ export function updateSettings(home: SimulatedHome, body: JsonObject): void {
   if (credentials) settings.credentials = credentials;
   for (const [settingsKey, id] of chosen) chooseProvider(home, settingsKey, id);
   if (body.tariff_provider !== undefined) settings.steps.tariff = true;
-  if (isObject(charging)) {
+  if (isJsonObject(charging)) {
     Object.assign(settings.charging, structuredClone(charging));
     if (charging.schedules !== undefined) {
       syncFlatSchedule(settings.charging);
