@@ -5,7 +5,7 @@ import { createFakePlatform } from '../platform/fakes';
 import { ApiClient } from './ApiClient';
 import { ensureAccepted } from './envelope';
 import { ApiException, AuthException } from './errors';
-import { type LocalRequest, reply, startLocalServer, testApiClient } from './testing/localServer';
+import { closedOrigin, type LocalRequest, reply, testApiClient } from './testing/localServer';
 import { expectApiException, failureOf } from './testing/failures';
 import { localServerForTests } from './testing/localServerSuite';
 
@@ -105,9 +105,7 @@ describe('failures', () => {
   });
 
   it('a refused connection is "No network connection" without status', async () => {
-    const closed = await startLocalServer();
-    await closed.close();
-    const { client } = testApiClient(closed);
+    const { client } = testApiClient({ origin: await closedOrigin(), agent: server.agent });
     expectApiException(await failureOf(client.get('/api/status')), 'No network connection', null);
   });
 
