@@ -13,13 +13,7 @@ import {
 import { AuthProvider, type AuthClient, type AuthSessionApi } from '../../providers/AuthProvider';
 import { AuthState } from '../../providers/AuthState';
 import { DashboardProvider } from '../../providers/DashboardProvider';
-import {
-  FakeSettingsApi,
-  FakeStatusApi,
-  fakeChargingApi,
-  fakeTeslaApi,
-  type Outcome,
-} from '../../providers/dashboard/testDoubles';
+import { makeDashboard, type Outcome } from '../../providers/dashboard/testDoubles';
 import { HolderRegistry } from '../../providers/HolderRegistry';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { HomeScreen } from './HomeScreen';
@@ -80,18 +74,15 @@ export function homeFixture({
   const haptics = createRecordingHaptics();
   const connectivity = createFakeConnectivity();
   overridePlatform({ lifecycle, haptics, connectivity });
-  const status = new FakeStatusApi();
-  const settingsApi = new FakeSettingsApi();
-  settingsApi.answer = settings;
-  const chargingApi = fakeChargingApi();
-  const teslaApi = fakeTeslaApi();
-  const dashboard = new DashboardProvider({
+  // The screen hands the holder the real session on mount.
+  const {
+    dashboard,
     statusApi: status,
+    settingsApi,
     chargingApi,
     teslaApi,
-    settingsApi,
-    connectivity,
-  });
+  } = makeDashboard(connectivity);
+  settingsApi.answer = settings;
   created.push(dashboard);
   const auth = new AuthProvider({ client: readyClient, authApi: signedInApi });
   auth.state = AuthState.authenticated;
