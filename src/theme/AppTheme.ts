@@ -101,18 +101,11 @@ export class AppTheme {
   static readonly dark: VeltraneTheme = AppTheme.build(MD3DarkTheme, darkPalette);
 
   private static fonts(base: Typescale): Typescale {
-    const restyle = (type: TypeStyle): TypeStyle => {
-      const { fontWeight, fontSize, letterSpacing } = AppTheme._text(
-        type.fontWeight ?? '400',
-        type.fontSize,
-      );
-      return {
-        ...type,
-        fontWeight: fontWeight as TypeStyle['fontWeight'],
-        fontSize: fontSize ?? type.fontSize,
-        letterSpacing: letterSpacing ?? -0.2,
-      };
-    };
+    const restyle = (type: TypeStyle): TypeStyle => ({
+      ...type,
+      fontWeight: type.fontWeight ?? '400',
+      letterSpacing: -0.2,
+    });
     const fonts = { ...base, default: { ...base.default, letterSpacing: -0.2 } };
     for (const key of Object.keys(base) as (keyof Typescale)[]) {
       if (key !== 'default') fonts[key] = restyle(base[key]);
@@ -153,7 +146,6 @@ export class AppTheme {
         level2: p.navigation,
       },
     };
-    const buttonLabel = AppTheme._text('600', 15);
     return {
       ...base,
       dark: p.dark,
@@ -176,7 +168,7 @@ export class AppTheme {
           borderRadius: 12,
         },
         outlinedButton: {
-          label: { ...buttonLabel, color: p.outlinedText },
+          label: AppTheme._text('600', 15, p.outlinedText),
           borderColor: p.border,
           borderRadius: 12,
         },
