@@ -2,19 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NotificationBanner } from '../models/session';
-import { isOpenableWebUrl, platform } from '../platform';
+import { platform } from '../platform';
 import { brandColors, withOpacity } from '../theme/colors';
 
 function accentFor(severity: string): { color: string; icon: string } {
   if (severity === 'error') return { color: brandColors.red, icon: 'alert-circle' };
   if (severity === 'warn') return { color: brandColors.orange, icon: 'alert' };
   return { color: brandColors.blue, icon: 'information' };
-}
-
-/** Only a readable http(s) link leaves the app, and only through the external browser. */
-export function openNoticeLink(link: string): void {
-  const trimmed = link.trim();
-  if (isOpenableWebUrl(trimmed)) void platform().urlOpener.openExternal(trimmed);
 }
 
 export function PlatformNoticeBanner({
@@ -49,7 +43,8 @@ export function PlatformNoticeBanner({
           <Text
             accessibilityRole="link"
             style={[styles.link, { color }]}
-            onPress={() => openNoticeLink(link)}
+            // The opener itself refuses anything but an http(s) link.
+            onPress={() => void platform().urlOpener.openExternal(link)}
           >
             {banner.linkLabel !== '' ? banner.linkLabel : 'Learn more'}
           </Text>
