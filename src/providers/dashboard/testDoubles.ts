@@ -6,6 +6,7 @@ import { createFakeConnectivity } from '../../platform/fakes';
 import { systemClock } from '../../platform/clock';
 import type { Connectivity } from '../../platform/types';
 import { AuthState } from '../AuthState';
+import { settle } from '../testing/answers';
 import {
   DashboardProvider,
   type DashboardAuth,
@@ -22,11 +23,6 @@ export const chargingSettings = (json: JsonObject = {}): ChargingSettings =>
 
 /** An answer: a value, a failure to raise, or a promise the test settles itself. */
 export type Outcome<T> = T | Error | Promise<T>;
-
-function settle<T>(outcome: Outcome<T>): Promise<T> {
-  if (outcome instanceof Error) return Promise.reject(outcome);
-  return Promise.resolve(outcome);
-}
 
 type GetStatusOptions = Parameters<DashboardStatusApi['getStatus']>[0];
 

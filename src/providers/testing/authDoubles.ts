@@ -4,15 +4,10 @@ import { systemClock } from '../../platform/clock';
 import type { Clock } from '../../platform/types';
 import { AuthProvider, type AuthClient, type AuthSessionApi } from '../AuthProvider';
 import { AuthState } from '../AuthState';
+import { settle } from './answers';
 
 /** An answer of a fake call: a value, a failure, or no answer at all. */
 export type Answer<T> = T | Error | 'hang';
-
-export function settle<T>(answer: Answer<T>): Promise<T> {
-  if (answer === 'hang') return new Promise<T>(() => undefined);
-  if (answer instanceof Error) return Promise.reject(answer);
-  return Promise.resolve(answer);
-}
 
 export const sessions = {
   signedIn: SessionInfo.fromJson({ authenticated: true, username: 'sam', demo: false }),
