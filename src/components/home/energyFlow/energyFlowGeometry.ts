@@ -41,13 +41,23 @@ function topSlot(centre: number, width: number): TopNodeSlot {
   return { left: centre - width / 2, width };
 }
 
+/** Where the top nodes' centres sit: thirds with a battery, else halves. */
+function topCentres(width: number, battery: boolean) {
+  return {
+    solar: battery ? width / 6 : width / 4,
+    grid: battery ? width / 2 : 0.75 * width,
+    battery: (5 * width) / 6,
+  };
+}
+
 export function diagramLayout(width: number, battery: boolean): DiagramLayout {
   const nodeWidth = Math.min(124, battery ? width / 3 : width / 2);
+  const centres = topCentres(width, battery);
   return {
     width,
-    solar: topSlot(battery ? width / 6 : width / 4, nodeWidth),
-    grid: topSlot(battery ? width / 2 : 0.75 * width, nodeWidth),
-    battery: battery ? topSlot((5 * width) / 6, nodeWidth) : null,
+    solar: topSlot(centres.solar, nodeWidth),
+    grid: topSlot(centres.grid, nodeWidth),
+    battery: battery ? topSlot(centres.battery, nodeWidth) : null,
     mixTop: hubTopY,
     house: { left: 0, top: 248, width: width / 2 },
     car: { left: width / 2, top: 240, width: width / 2 },
@@ -129,10 +139,11 @@ function makeLine(
 export function flowLines(m: EnergyFlowModel, width: number): FlowLine[] {
   const battery = m.batteryPresent;
   const hubX = width / 2;
+  const centres = topCentres(width, battery);
   const lines = [
     makeLine(
       'solar',
-      battery ? width / 6 : width / 4,
+      centres.solar,
       topLineY,
       hubX,
       hubTopY,
@@ -142,7 +153,7 @@ export function flowLines(m: EnergyFlowModel, width: number): FlowLine[] {
     ),
     makeLine(
       'grid',
-      battery ? width / 2 : 0.75 * width,
+      centres.grid,
       topLineY,
       hubX,
       hubTopY,
@@ -155,7 +166,7 @@ export function flowLines(m: EnergyFlowModel, width: number): FlowLine[] {
     lines.push(
       makeLine(
         'battery',
-        (5 * width) / 6,
+        centres.battery,
         topLineY,
         hubX,
         hubTopY,
