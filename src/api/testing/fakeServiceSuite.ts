@@ -4,19 +4,5 @@ import { startedForTests } from './localServerSuite';
 
 /** Registers the hooks that start and stop the service; call it at file or `describe` level. */
 export function signedInServiceForTests(): SignedInService {
-  const fake = startedForTests(() => startSignedInService());
-  return {
-    get service() {
-      return fake().service;
-    },
-    get client() {
-      return fake().client;
-    },
-    get clock() {
-      return fake().clock;
-    },
-    signedOutClient: () => fake().signedOutClient(),
-    reset: (household) => fake().reset(household),
-    close: () => fake().close(),
-  };
+  return startedForTests(() => startSignedInService());
 }

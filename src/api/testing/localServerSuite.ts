@@ -3,11 +3,10 @@ import { type LocalServer, startLocalServer } from './localServer';
 
 /**
  * Registers hooks that start a test service before the block's tests and close it after them;
- * call it at file or `describe` level and read the service through the returned function.
+ * call it at file or `describe` level. The returned object reads every member from the started
+ * service at the time of use.
  */
-export function startedForTests<T extends { close(): Promise<void> }>(
-  start: () => Promise<T>,
-): () => T {
+export function startedForTests<T extends { close(): Promise<void> }>(start: () => Promise<T>): T {
   let started: T | null = null;
   const current = (): T => {
     if (!started) throw new Error('The test service starts in beforeAll');
@@ -17,25 +16,19 @@ export function startedForTests<T extends { close(): Promise<void> }>(
     started = await start();
   });
   afterAll(() => current().close());
-  return current;
+  return new Proxy({} as T, {
+    get: (_, key) => {
+      const target = current();
+      const value: unknown = Reflect.get(target, key);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
 }
 
 export function localServerForTests(): LocalServer {
   const server = startedForTests(() => startLocalServer());
   beforeEach(() => {
-    server().requests.length = 0;
+    server.requests.length = 0;
   });
-  return {
-    get origin() {
-      return server().origin;
-    },
-    get agent() {
-      return server().agent;
-    },
-    get requests() {
-      return server().requests;
-    },
-    handle: (handler) => server().handle(handler),
-    close: () => server().close(),
-  };
+  return server;
 }
