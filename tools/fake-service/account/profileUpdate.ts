@@ -1,5 +1,4 @@
-import { validation } from '../envelope';
-import { FakeAnswer } from '../types';
+import { invalidAt } from '../household/input';
 import {
   tierKeys,
   type ProfileState,
@@ -10,53 +9,49 @@ import {
 type Json = Record<string, unknown>;
 type Path = (string | number)[];
 
-function invalid(path: Path, msg: string, type: string): FakeAnswer {
-  return new FakeAnswer(validation([{ loc: ['body', ...path], msg, type }]));
-}
-
 function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown, path: Path, maxLength = 200): string {
   if (typeof value !== 'string')
-    throw invalid(path, 'Input should be a valid string', 'string_type');
+    throw invalidAt(path, 'Input should be a valid string', 'string_type');
   if (value.length > maxLength)
-    throw invalid(path, `String should have at most ${maxLength} characters`, 'string_too_long');
+    throw invalidAt(path, `String should have at most ${maxLength} characters`, 'string_too_long');
   return value;
 }
 
 function rate(value: unknown, path: Path): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isFinite(value))
-    throw invalid(path, 'Input should be a valid number', 'float_type');
+    throw invalidAt(path, 'Input should be a valid number', 'float_type');
   if (value < 0 || value > 10)
-    throw invalid(path, 'Input should be between 0 and 10', 'value_error');
+    throw invalidAt(path, 'Input should be between 0 and 10', 'value_error');
   return value;
 }
 
 function hhMm(value: unknown, path: Path): string {
   const time = text(value, path, 5);
   if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(time))
-    throw invalid(path, 'Time should be HH:MM', 'value_error');
+    throw invalidAt(path, 'Time should be HH:MM', 'value_error');
   return time;
 }
 
 function window(value: unknown, path: Path): TariffWindowJson {
-  if (!isObject(value)) throw invalid(path, 'Input should be an object', 'dict_type');
+  if (!isObject(value)) throw invalidAt(path, 'Input should be an object', 'dict_type');
   const tier = text(value.tier, [...path, 'tier']);
   if (!(tierKeys as readonly string[]).includes(tier))
-    throw invalid(
+    throw invalidAt(
       [...path, 'tier'],
       `Input should be ${tierKeys.map((t) => `'${t}'`).join(', ')}`,
       'enum',
     );
   const rawDays = value.days ?? [];
   if (!Array.isArray(rawDays))
-    throw invalid([...path, 'days'], 'Input should be a valid list', 'list_type');
+    throw invalidAt([...path, 'days'], 'Input should be a valid list', 'list_type');
   const days = rawDays.map((day: unknown, index) => {
     if (typeof day !== 'number' || !Number.isInteger(day) || day < 0 || day > 6)
-      throw invalid(
+      throw invalidAt(
         [...path, 'days', index],
         'Input should be a weekday from 0 to 6',
         'value_error',
@@ -73,18 +68,19 @@ function window(value: unknown, path: Path): TariffWindowJson {
 
 function tariff(value: unknown): TariffJson {
   const path = ['electricity_tariff'];
-  if (!isObject(value)) throw invalid(path, 'Input should be an object', 'dict_type');
+  if (!isObject(value)) throw invalidAt(path, 'Input should be an object', 'dict_type');
   const mode = text(value.mode ?? 'flat', [...path, 'mode']);
   if (mode !== 'flat' && mode !== 'tou')
-    throw invalid([...path, 'mode'], "Input should be 'flat' or 'tou'", 'enum');
+    throw invalidAt([...path, 'mode'], "Input should be 'flat' or 'tou'", 'enum');
   const timezone = text(value.timezone ?? 'Australia/Brisbane', [...path, 'timezone'], 64);
   if (!Intl.supportedValuesOf('timeZone').includes(timezone) && timezone !== 'UTC')
-    throw invalid([...path, 'timezone'], 'Unknown time zone', 'value_error');
+    throw invalidAt([...path, 'timezone'], 'Unknown time zone', 'value_error');
   const rates = value.rates ?? {};
-  if (!isObject(rates)) throw invalid([...path, 'rates'], 'Input should be an object', 'dict_type');
+  if (!isObject(rates))
+    throw invalidAt([...path, 'rates'], 'Input should be an object', 'dict_type');
   const windows = value.windows ?? [];
   if (!Array.isArray(windows))
-    throw invalid([...path, 'windows'], 'Input should be a valid list', 'list_type');
+    throw invalidAt([...path, 'windows'], 'Input should be a valid list', 'list_type');
   return {
     mode,
     timezone,
@@ -109,26 +105,26 @@ export function readProfileUpdate(body: Json): ProfileChanges {
   if (body.email !== undefined) {
     const email = text(body.email, ['email']).trim();
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
-      throw invalid(['email'], 'value is not a valid email address', 'value_error');
+      throw invalidAt(['email'], 'value is not a valid email address', 'value_error');
     changes.email = email;
   }
   if (body.full_name !== undefined)
     changes.fullName = text(body.full_name, ['full_name'], 100).trim();
   if (body.currency === undefined || body.currency === null)
-    throw invalid(['currency'], 'Field required', 'missing');
+    throw invalidAt(['currency'], 'Field required', 'missing');
   const currency = text(body.currency, ['currency'], 8).trim().toUpperCase();
   if (!/^[A-Z]{3}$/.test(currency))
-    throw invalid(['currency'], 'Currency should be a three-letter code', 'value_error');
+    throw invalidAt(['currency'], 'Currency should be a three-letter code', 'value_error');
   changes.profile.currency = currency;
   if (body.country !== undefined && body.country !== null) {
     const country = text(body.country, ['country'], 80).trim();
-    if (country === '') throw invalid(['country'], 'Country should not be empty', 'value_error');
+    if (country === '') throw invalidAt(['country'], 'Country should not be empty', 'value_error');
     changes.profile.country = country;
   }
   if (body.distance_unit !== undefined && body.distance_unit !== null) {
     const unit = text(body.distance_unit, ['distance_unit'], 8);
     if (unit !== 'km' && unit !== 'mi')
-      throw invalid(['distance_unit'], "Input should be 'km' or 'mi'", 'enum');
+      throw invalidAt(['distance_unit'], "Input should be 'km' or 'mi'", 'enum');
     changes.profile.distanceUnit = unit;
   }
   if (body.electricity_tariff !== undefined && body.electricity_tariff !== null)

@@ -1,8 +1,8 @@
 import { attachProfiles, forgetProfile, profileJson, profileOf } from '../account/profileState';
 import { readProfileUpdate } from '../account/profileUpdate';
 import { savingsJson } from '../account/savings';
-import { ok, refuse, validation, type FakeApp } from '../app';
-import { bodyOf } from '../household/input';
+import { ok, refuse, type FakeApp } from '../app';
+import { bodyOf, invalidAt } from '../household/input';
 
 export function register(app: FakeApp): void {
   attachProfiles(app);
@@ -39,9 +39,7 @@ export function register(app: FakeApp): void {
     const user = app.requireUser(ctx);
     const paused = bodyOf(ctx).paused;
     if (typeof paused !== 'boolean')
-      return validation([
-        { loc: ['body', 'paused'], msg: 'Input should be a valid boolean', type: 'bool_type' },
-      ]);
+      throw invalidAt(['paused'], 'Input should be a valid boolean', 'bool_type');
     const profile = profileOf(app, user);
     profile.integrationsPaused = paused;
     return ok(profileJson(user, profile), paused ? 'Integrations paused' : 'Integrations resumed');

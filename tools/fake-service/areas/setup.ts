@@ -1,24 +1,18 @@
 import { DateTime } from 'luxon';
 
 import { ok, type FakeApp } from '../app';
-import { validation } from '../envelope';
 import { attachHome, homeFor } from '../household';
 import { syncFlatSchedule } from '../household/chargingDefaults';
-import { bodyOf, intField, optionalText, textField } from '../household/input';
+import { bodyOf, intField, invalidAt, optionalText, textField } from '../household/input';
 import { isValidHhMm } from '../household/schedule';
 import { settingsJson, setupJson } from '../household/settingsJson';
 import { catalogIds } from '../household/settingsUpdate';
-import { FakeAnswer } from '../types';
 
 const homeUsageSources = ['solar', 'monitor', 'estimate', 'tesla_energy'] as const;
 
-function invalid(field: string, msg: string): FakeAnswer {
-  return new FakeAnswer(validation([{ loc: ['body', field], msg, type: 'value_error' }]));
-}
-
 function timeField(value: unknown, field: string): string {
   const text = textField(value, field);
-  if (!isValidHhMm(text)) throw invalid(field, 'Use a time as HH:MM');
+  if (!isValidHhMm(text)) throw invalidAt([field], 'Use a time as HH:MM');
   return text;
 }
 
@@ -33,14 +27,14 @@ export function register(app: FakeApp): void {
     const source = textField(body.source, 'source', homeUsageSources);
     const monitor = optionalText(body.energy_monitor, 'energy_monitor');
     if (monitor !== undefined && !catalogIds('energy_monitor').includes(monitor))
-      throw invalid('energy_monitor', `Unknown energy monitor "${monitor}"`);
+      throw invalidAt(['energy_monitor'], `Unknown energy monitor "${monitor}"`);
     const watts =
       body.average_watts === undefined || body.average_watts === null
         ? undefined
         : intField(body.average_watts, 'average_watts', 0, 20000);
     const { settings } = home;
     if (source === 'monitor' && (monitor ?? settings.energyMonitor) === 'none')
-      throw invalid('energy_monitor', 'Choose the energy monitor that measures the house');
+      throw invalidAt(['energy_monitor'], 'Choose the energy monitor that measures the house');
     if (monitor !== undefined) settings.energyMonitor = monitor;
     if (watts !== undefined) settings.charging.manual_household_consumption_watts = watts;
     settings.charging.home_usage_source = source;
@@ -60,7 +54,7 @@ export function register(app: FakeApp): void {
     const amps = intField(body.offpeak_amps, 'offpeak_amps', 5, 48);
     const zone = textField(body.timezone, 'timezone');
     if (!DateTime.now().setZone(zone).isValid)
-      throw invalid('timezone', `Unknown time zone "${zone}"`);
+      throw invalidAt(['timezone'], `Unknown time zone "${zone}"`);
 
     const charging = home.settings.charging;
     const schedules = Array.isArray(charging.schedules) ? charging.schedules : [];

@@ -1,14 +1,13 @@
 import { isJsonObject, type JsonObject } from '../../../src/models/json';
-import { refuse, validation } from '../envelope';
+import { refuse } from '../envelope';
 import { FakeAnswer } from '../types';
 import type { CarState } from './car';
+import { invalidAt } from './input';
 import { isChargeMode } from '../../../src/models/status';
 import type { SimulatedHome } from './SimulatedHome';
 
 function entryError(index: number, key: string, msg: string): FakeAnswer {
-  return new FakeAnswer(
-    validation([{ loc: ['body', 'vehicles', index, key], msg, type: 'value_error' }]),
-  );
+  return invalidAt(['vehicles', index, key], msg);
 }
 
 function idOf(entry: JsonObject, index: number): string {
@@ -54,11 +53,7 @@ function rebalance(cars: CarState[]): void {
  */
 export function saveFleet(home: SimulatedHome, entries: unknown, shareAgain: boolean): void {
   if (!Array.isArray(entries))
-    throw new FakeAnswer(
-      validation([
-        { loc: ['body', 'vehicles'], msg: 'Input should be a valid list', type: 'list_type' },
-      ]),
-    );
+    throw invalidAt(['vehicles'], 'Input should be a valid list', 'list_type');
   const listed: CarState[] = [];
   entries.forEach((entry: unknown, index) => {
     if (!isJsonObject(entry))

@@ -1,19 +1,11 @@
 import { isJsonObject, type JsonObject } from '../../../src/models/json';
-import { validation } from '../envelope';
-import { FakeAnswer } from '../types';
 import { integrationCatalog, secretMask } from './catalog';
 import { syncFlatSchedule } from './chargingDefaults';
 import { isChargeMode } from '../../../src/models/status';
 import type { SimulatedHome } from './SimulatedHome';
-import { optionalText } from './input';
+import { invalidAt, optionalText } from './input';
 import { isValidHhMm } from './schedule';
 import type { SettingsState } from './types';
-
-type Place = (string | number)[];
-
-function invalidAt(loc: Place, msg: string, type = 'value_error'): FakeAnswer {
-  return new FakeAnswer(validation([{ loc: ['body', ...loc], msg, type }]));
-}
 
 const providerKeys = [
   ['solar_provider', 'solar', 'solarProvider'],
