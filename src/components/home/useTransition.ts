@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, Pressable } from 'react-native';
+
+/** A pressable whose style may hold `between` values. */
+export const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 /** 1 while `on`, else 0, moving between the two over `durationMs` when `on` changes. */
 export function useTransition(on: boolean, durationMs: number): Animated.Value {

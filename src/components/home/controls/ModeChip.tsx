@@ -1,10 +1,8 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { withOpacity } from '../../../theme/colors';
-import { between, useTransition } from '../useTransition';
+import { AnimatedPressable, between, useTransition } from '../useTransition';
 import type { ModeOption } from './modeOptions';
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 function hexOrNull(color: string): string | null {
   return /^#[0-9a-f]{6}$/i.test(color) ? color : null;

@@ -1,9 +1,7 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { brandColors } from '../../../theme/colors';
-import { between, useTransition } from '../useTransition';
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+import { AnimatedPressable, between, useTransition } from '../useTransition';
 
 function SolarRadioChip({
   label,
