@@ -468,10 +468,8 @@ export class DashboardProvider extends ChangeNotifier {
   setVehicleSolarEnabled(vehicleId: string, enabled: boolean): Promise<string | null> {
     const entries = fleetPayload(this.status?.teslaVehicles ?? []);
     if (entries.length === 0) return Promise.resolve(noVehiclesText);
-    const changed = entries.map((entry) =>
-      entry.vehicle_id === vehicleId ? { ...entry, enabled } : { ...entry },
-    );
-    return this._saveFleet(changed);
+    for (const entry of entries) if (entry.vehicle_id === vehicleId) entry.enabled = enabled;
+    return this._saveFleet(entries);
   }
 
   moveVehiclePriority(vehicleId: string, delta: number): Promise<string | null> {
@@ -480,9 +478,8 @@ export class DashboardProvider extends ChangeNotifier {
     if (index < 0) return Promise.resolve(vehicleNotFoundText);
     const target = index + delta;
     if (target < 0 || target >= entries.length) return Promise.resolve(null);
-    const reordered = [...entries];
-    [reordered[index], reordered[target]] = [reordered[target], reordered[index]];
-    return this._saveFleet(reordered);
+    [entries[index], entries[target]] = [entries[target], entries[index]];
+    return this._saveFleet(entries);
   }
 
   private async _saveFleet(entries: FleetSaveEntry[]): Promise<string | null> {
