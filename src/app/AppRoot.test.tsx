@@ -1,15 +1,9 @@
 import '../components/home/testMocks';
 import { act, screen } from '@testing-library/react-native';
-import { renderHome } from '../components/home/testRender';
 import { LoginResult } from '../models/session';
-import { HolderRegistry } from '../providers/HolderRegistry';
 import { AuthProvider } from '../providers/AuthProvider';
-import {
-  makeAuthWorld,
-  makeFakeAuth,
-  sessions,
-  type AuthWorld,
-} from '../providers/testing/authDoubles';
+import { sessions, type AuthWorld } from '../providers/testing/authDoubles';
+import { renderSignIn } from '../screens/auth/authTestKit';
 import { AppRoot } from './AppRoot';
 
 // The tabs need the whole app; here the shell only has to appear.
@@ -36,12 +30,8 @@ describe('AppRoot', () => {
       'mfa-screen',
     ],
   ])('shows %s', async (_, answers, action, testID) => {
-    const { auth } = makeFakeAuth(makeAuthWorld(answers));
-    renderHome(<AppRoot />, new HolderRegistry().provide(AuthProvider, auth));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      await action(auth);
-    });
+    const { auth } = await renderSignIn(<AppRoot />, answers);
+    await act(() => action(auth));
     expect(screen.getByTestId(testID)).toBeOnTheScreen();
   });
 });

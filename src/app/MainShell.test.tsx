@@ -17,6 +17,7 @@ import { HolderRegistryProvider } from '../providers/hooks';
 import { SettingsProvider, type SettingsEndpoints } from '../providers/SettingsProvider';
 import { ShellNavigationProvider, ShellTab } from '../providers/ShellNavigationProvider';
 import { signedInAuth, sessions } from '../providers/testing/authDoubles';
+import { flush } from '../screens/auth/authTestKit';
 import { AppTheme } from '../theme/AppTheme';
 import { MainShell } from './MainShell';
 import { noticeDismissedKey } from './shellNotice';
@@ -39,11 +40,6 @@ const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: statusBarHeight, left: 0, right: 0, bottom: 0 },
 };
-
-const flush = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 const unused = () => Promise.reject(new Error('not expected in this test'));
 

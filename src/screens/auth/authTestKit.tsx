@@ -6,7 +6,7 @@ import { overridePlatform } from '../../platform';
 import { createRecordingUrlOpener } from '../../platform/fakes';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { HolderRegistry } from '../../providers/HolderRegistry';
-import { makeAuthWorld, makeFakeAuth } from '../../providers/testing/authDoubles';
+import { makeAuthWorld, makeFakeAuth, type AuthWorld } from '../../providers/testing/authDoubles';
 
 /** Lets pending promises and the re-renders they cause run. */
 export const flush = () =>
@@ -14,11 +14,11 @@ export const flush = () =>
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-/** Renders `ui` above a signed-out session holder, with a recording URL opener. */
-export async function renderSignIn(ui: ReactElement) {
+/** Renders `ui` above a session holder on `answers` (signed out by default) and a URL recorder. */
+export async function renderSignIn(ui: ReactElement, answers: Partial<AuthWorld> = {}) {
   const urlOpener = createRecordingUrlOpener();
   overridePlatform({ urlOpener });
-  const { auth, authApi, world } = makeFakeAuth(makeAuthWorld());
+  const { auth, authApi, world } = makeFakeAuth(makeAuthWorld(answers));
   const registry = new HolderRegistry().provide(AuthProvider, auth);
   const view = renderHome(ui, registry);
   await flush();
