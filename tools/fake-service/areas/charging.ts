@@ -2,7 +2,7 @@ import { ok, type FakeApp } from '../app';
 import { attachHome, homeFor } from '../household';
 import { carStatusJson } from '../household/car';
 import { chargeModes } from '../../../src/models/status';
-import type { SimulatedHome } from '../household/SimulatedHome';
+import { isSolarMode, type SimulatedHome } from '../household/SimulatedHome';
 import { bodyOf, intField, textField } from '../household/input';
 
 // The widest current the service accepts; the charger's own limits clamp inside it.
@@ -47,7 +47,7 @@ export function register(app: FakeApp): void {
     const mode = textField(bodyOf(ctx).mode, 'mode', chargeModes);
     home.setChargeMode(now, mode);
     return ok(
-      { charge_mode: home.mode, auto_mode_enabled: mode === 'free_solar' || mode === 'solar_plus' },
+      { charge_mode: home.mode, auto_mode_enabled: isSolarMode(mode) },
       'Charge mode updated',
     );
   });

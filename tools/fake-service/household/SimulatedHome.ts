@@ -38,6 +38,11 @@ function refused(message: string): FakeAnswer {
   return new FakeAnswer(refuse(message));
 }
 
+/** The modes in which the service follows the sun on its own. */
+export function isSolarMode(mode: unknown): boolean {
+  return mode === 'free_solar' || mode === 'solar_plus';
+}
+
 function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
@@ -254,7 +259,7 @@ export class SimulatedHome {
     if (!car.virtualKeyPaired && car.commandProtocolRequired) return keep;
     const mode = isChargeMode(car.chargeMode) ? car.chargeMode : this.mode;
     if (mode === 'charge_now') return { charging: true, amps: this.clampAmps(car.requestedAmps) };
-    if (mode !== 'free_solar' && mode !== 'solar_plus') return off;
+    if (!isSolarMode(mode)) return off;
     const tariff = this.liveTariff(atMs);
     if (mode === 'solar_plus' && !tariff?.spike && !this.blockoutActive(atMs)) {
       const schedule = this.activeSchedule(atMs);
@@ -370,7 +375,7 @@ export class SimulatedHome {
   setChargeMode(nowMs: number, mode: string): void {
     this.advance(nowMs);
     this.charging.charge_mode = mode;
-    this.charging.auto_charging_enabled = mode === 'free_solar' || mode === 'solar_plus';
+    this.charging.auto_charging_enabled = isSolarMode(mode);
     // A new mode hands the cars back to the automation.
     for (const car of this.cars) {
       if (car.command === 'stop' || mode !== 'charge_now') car.command = 'none';

@@ -2,7 +2,7 @@ import { isJsonObject, type JsonObject } from '../../../src/models/json';
 import { integrationCatalog, secretMask } from './catalog';
 import { syncFlatSchedule } from './chargingDefaults';
 import { isChargeMode } from '../../../src/models/status';
-import type { SimulatedHome } from './SimulatedHome';
+import { isSolarMode, type SimulatedHome } from './SimulatedHome';
 import { invalidAt, optionalText } from './input';
 import { isValidHhMm } from './schedule';
 import type { SettingsState } from './types';
@@ -128,7 +128,6 @@ export function updateSettings(home: SimulatedHome, body: JsonObject): void {
       settings.steps.schedules = true;
     }
     if (charging.charge_mode !== undefined)
-      settings.charging.auto_charging_enabled =
-        charging.charge_mode === 'free_solar' || charging.charge_mode === 'solar_plus';
+      settings.charging.auto_charging_enabled = isSolarMode(charging.charge_mode);
   }
 }

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../src/models/json';
 import { builtInVirtualKeyDomain, SettingsIntegrationStatus } from '../../../src/models/settings';
 import { carStatusJson, fleetEntryJson, type CarState } from './car';
-import type { SimulatedHome } from './SimulatedHome';
+import { isSolarMode, type SimulatedHome } from './SimulatedHome';
 
 /** The host in the virtual-key pairing links the service hands out. */
 export const virtualKeyDomain = builtInVirtualKeyDomain;
@@ -72,7 +72,7 @@ export function statusJson(home: SimulatedHome, atMs: number, vehicleId?: string
   }));
   const mode = home.mode;
   return {
-    auto_mode_enabled: mode === 'free_solar' || mode === 'solar_plus',
+    auto_mode_enabled: isSolarMode(mode),
     charge_mode: mode,
     is_charging: selected?.charging ?? false,
     solar_generation_watts: flows.solar,
