@@ -41,10 +41,14 @@ function phasesFrom(raw: number): number {
 }
 
 /** The leading fields of a schedule and a blockout, read and written alike and in this order. */
-type EntryHead = Pick<
-  ChargeScheduleEntryFields,
-  'id' | 'enabled' | 'name' | 'timezone' | 'start' | 'end'
->;
+interface EntryHead {
+  id: string;
+  enabled: boolean;
+  name: string;
+  timezone: string;
+  start: string;
+  end: string;
+}
 
 function readEntryHead(
   json: JsonObject,
@@ -71,13 +75,7 @@ function entryHeadJson(entry: EntryHead): JsonBody {
   };
 }
 
-export interface ChargeScheduleEntryFields {
-  id: string;
-  enabled: boolean;
-  name: string;
-  timezone: string;
-  start: string;
-  end: string;
+export interface ChargeScheduleEntryFields extends EntryHead {
   amps: number;
   /** 0 Monday … 6 Sunday; empty means every day. */
   days: readonly number[];
@@ -158,13 +156,7 @@ export class ChargeScheduleEntry implements ChargeScheduleEntryFields {
   }
 }
 
-export interface ChargeBlockoutEntryFields {
-  id: string;
-  enabled: boolean;
-  name: string;
-  timezone: string;
-  start: string;
-  end: string;
+export interface ChargeBlockoutEntryFields extends EntryHead {
   days: readonly number[];
   tariffTier: string | null;
 }
