@@ -18,7 +18,7 @@ import {
   type FleetCardHandlers,
 } from '../../components/home/vehicle/FleetVehicleCard';
 import { VehicleCard } from '../../components/home/vehicle/VehicleCard';
-import type { ChargeMode } from '../../models/status';
+import type { ChargeMode, SystemStatus } from '../../models/status';
 import type { DashboardProvider } from '../../providers/DashboardProvider';
 import { ampLimits } from '../../providers/dashboard/amps';
 import type { HomeItem } from './homeItems';
@@ -82,6 +82,13 @@ export function HomeRow({ item, context }: { item: HomeItem; context: HomeRowCon
   }
 }
 
+/** The supply that the cars' and controls' power estimates use; the defaults before a snapshot. */
+function chargeSupply(status: SystemStatus | null) {
+  return status
+    ? { chargeVoltage: status.chargeVoltage, chargerNumPhases: status.chargerNumPhases }
+    : { chargeVoltage: 240, chargerNumPhases: 1 };
+}
+
 /** A charger-fault or external-control notice; both wait while any charge command runs. */
 function NoticeRow({
   item,
@@ -138,8 +145,7 @@ function SingleVehicleCard({
       refreshing={dashboard.refreshingVehicle}
       onRefresh={onRefresh}
       onWake={onWake}
-      chargeVoltage={status ? status.chargeVoltage : 240}
-      chargerNumPhases={status ? status.chargerNumPhases : 1}
+      {...chargeSupply(status)}
     />
   );
 }
@@ -162,14 +168,8 @@ function FleetRow({
     }),
     [handlers],
   );
-  const status = dashboard.status;
   return (
-    <FleetVehicleCard
-      {...item.entry}
-      chargeVoltage={status ? status.chargeVoltage : 240}
-      chargerNumPhases={status ? status.chargerNumPhases : 1}
-      handlers={cardHandlers}
-    />
+    <FleetVehicleCard {...item.entry} {...chargeSupply(dashboard.status)} handlers={cardHandlers} />
   );
 }
 
@@ -202,8 +202,7 @@ function HomeChargeControls({
       solarConfigured={status?.integrationStatus?.solarConfigured ?? false}
       ampsDirty={dashboard.ampsDirty}
       ampSendScheduled={dashboard.ampSendScheduled}
-      chargeVoltage={status ? status.chargeVoltage : 240}
-      chargerNumPhases={status ? status.chargerNumPhases : 1}
+      {...chargeSupply(status)}
       onModeChanged={onModeChanged}
       onAmpsUp={onAmpsUp}
       onAmpsDown={onAmpsDown}
