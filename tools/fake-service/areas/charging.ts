@@ -12,9 +12,7 @@ const maxAmps = 48;
 function carAnswer(home: SimulatedHome, now: number, message: string) {
   const car = home.selectedCar();
   const iso = new Date(now).toISOString();
-  const status = car
-    ? carStatusJson(car, home.chargeVoltage, home.phases, home.solarTargetAmps(now), iso)
-    : null;
+  const status = car ? carStatusJson(car, home.wattsPerAmp, home.solarTargetAmps(now), iso) : null;
   return ok({ tesla_status: status }, message);
 }
 

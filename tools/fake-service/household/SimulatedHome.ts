@@ -131,7 +131,7 @@ export class SimulatedHome {
   }
 
   get wattsPerAmp(): number {
-    return this.chargeVoltage * (this.phases >= 3 ? 3 : 1);
+    return this.chargeVoltage * this.phases;
   }
 
   faultLatched(): boolean {
@@ -153,7 +153,7 @@ export class SimulatedHome {
     const house = houseWatts(atMs, this.timeZone, this.houseBaseWatts);
     const carsAtHome = this.cars
       .filter((car) => car.atHome)
-      .reduce((sum, car) => sum + carPowerWatts(car, this.chargeVoltage, this.phases), 0);
+      .reduce((sum, car) => sum + carPowerWatts(car, this.wattsPerAmp), 0);
     let batteryCharge = 0;
     let batteryDischarge = 0;
     if (this.battery) {
@@ -304,7 +304,7 @@ export class SimulatedHome {
       const flows = this.flows(this.lastTickMs);
       for (const car of this.cars) {
         if (newDay) car.energyTodayKwh = 0;
-        const kwh = (carPowerWatts(car, this.chargeVoltage, this.phases) / 1000) * hours;
+        const kwh = (carPowerWatts(car, this.wattsPerAmp) / 1000) * hours;
         if (kwh <= 0) continue;
         car.soc = Math.min(car.chargeLimit, car.soc + (kwh / car.capacityKwh) * 100);
         if (car.atHome) car.energyTodayKwh += kwh;

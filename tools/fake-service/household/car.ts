@@ -63,10 +63,10 @@ export function newCar(fields: Partial<CarState> & Pick<CarState, 'id' | 'name'>
   };
 }
 
-export function carPowerWatts(car: CarState, volts: number, phases: number): number {
+export function carPowerWatts(car: CarState, wattsPerAmp: number): number {
   if (!car.charging) return 0;
   if (!car.atHome) return car.awayChargeWatts;
-  return car.amps * volts * (phases >= 3 ? 3 : 1);
+  return car.amps * wattsPerAmp;
 }
 
 function chargingState(car: CarState): string {
@@ -85,12 +85,11 @@ function minutesToFull(car: CarState, watts: number): number | null {
 /** The car's live status object, keys as the service names them. */
 export function carStatusJson(
   car: CarState,
-  volts: number,
-  phases: number,
+  wattsPerAmp: number,
   solarTargetAmps: number | null,
   atIso: string,
 ): JsonObject {
-  const watts = carPowerWatts(car, volts, phases);
+  const watts = carPowerWatts(car, wattsPerAmp);
   return {
     vehicle_id: car.id,
     vehicle_name: car.name,

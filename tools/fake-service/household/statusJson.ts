@@ -22,7 +22,7 @@ function carJson(home: SimulatedHome, car: CarState, atMs: number, iso: string):
     car.charging && car.atHome && home.mode !== 'charge_now'
       ? car.amps
       : home.solarTargetAmps(atMs);
-  return carStatusJson(car, home.chargeVoltage, home.phases, target, iso);
+  return carStatusJson(car, home.wattsPerAmp, target, iso);
 }
 
 function integrationStatusJson(home: SimulatedHome): JsonObject {
