@@ -1,4 +1,3 @@
-import '../api/testing/deviceStoreMock';
 import { ApiException, AuthException } from '../api/errors';
 import { LoginResult } from '../models/session';
 import { AuthProvider, authTexts } from './AuthProvider';

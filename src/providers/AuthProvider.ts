@@ -3,11 +3,11 @@ import { AuthApi } from '../api/AuthApi';
 import { ApiException } from '../api/errors';
 import { ProfileApi } from '../api/ProfileApi';
 import type { SessionInfo } from '../models/session';
-import { platform } from '../platform';
 import type { Clock } from '../platform/types';
 import { withTimeLimit } from '../utils/timing';
 import { AuthState } from './AuthState';
 import { ChangeNotifier } from './ChangeNotifier';
+import { devicePlatform } from './devicePlatform';
 import { errorText } from './errorText';
 
 /** What the holder needs of the service client itself. */
@@ -59,7 +59,7 @@ export class AuthProvider extends ChangeNotifier {
     const apiClient = this.client instanceof ApiClient ? this.client : ApiClient.instance;
     this.authApi = options.authApi ?? new AuthApi(apiClient);
     this.makeProfileApi = options.makeProfileApi ?? (() => new ProfileApi(apiClient));
-    this.clock = options.clock ?? platform().clock;
+    this.clock = options.clock ?? devicePlatform().clock;
     void this.init();
   }
 
