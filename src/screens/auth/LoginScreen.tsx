@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import {
 import { LoginHeader } from '../../components/auth/LoginHeader';
 import { LoginLinks } from '../../components/auth/LoginLinks';
 import { ResetPasswordDialog } from '../../components/auth/ResetPasswordDialog';
+import { useMountedRef } from '../../components/common/useMountedRef';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useHolderInstance, useHolderSelector } from '../../providers/hooks';
 import { useAppTheme } from '../../theme/AppTheme';
@@ -36,14 +37,7 @@ export function LoginScreen() {
   const [startingDemo, setStartingDemo] = useState(false);
   const [resetPrefill, setResetPrefill] = useState<string | null>(null);
   const [snack, setSnack] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const changeFields = (next: LoginFields) => {
     // A field's "Required" goes once something is typed into it.

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, Text } from 'react-native-paper';
 import { AuthErrorText } from '../../components/auth/AuthErrorText';
 import { BusyButton } from '../../components/auth/BusyButton';
 import { CodeField } from '../../components/auth/CodeField';
+import { useMountedRef } from '../../components/common/useMountedRef';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useHolderInstance, useHolderSelector } from '../../providers/hooks';
 import { useAppTheme } from '../../theme/AppTheme';
@@ -21,14 +22,7 @@ export function MfaScreen() {
   const pendingUsername = useHolderSelector(AuthProvider, (holder) => holder.pendingUsername);
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const verify = async () => {
     const trimmed = code.trim();
