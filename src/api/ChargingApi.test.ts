@@ -3,6 +3,7 @@ import { createFakePlatform } from '../platform/fakes';
 import { ChargingApi } from './ChargingApi';
 import { ApiException } from './errors';
 import { StatusApi } from './StatusApi';
+import { expectApiException, failureOf } from './testing/failures';
 import { signedInServiceForTests } from './testing/fakeServiceSuite';
 import { reply, testApiClient } from './testing/localServer';
 import { localServerForTests } from './testing/localServerSuite';
@@ -114,13 +115,11 @@ describe('against the fake service', () => {
 
   it.each([4, 49])('refuses %i A with the current text and status 422', async (amps) => {
     await fake.reset('default');
-    const failure = await charging()
-      .setAmps(amps)
-      .catch((e: unknown) => e);
-    expect(failure).toEqual(
-      new ApiException('Choose a charging current between 5A and 48A, then try again.', 422),
+    expectApiException(
+      await failureOf(charging().setAmps(amps)),
+      'Choose a charging current between 5A and 48A, then try again.',
+      422,
     );
-    expect((failure as ApiException).statusCode).toBe(422);
   });
 
   it('stores a mode and reads it back', async () => {

@@ -1,6 +1,7 @@
 import { ElectricityTariff } from '../models/profile';
 import { ApiException } from './errors';
 import { ProfileApi } from './ProfileApi';
+import { expectApiException, failureOf } from './testing/failures';
 import { reply, testApiClient } from './testing/localServer';
 import { localServerForTests } from './testing/localServerSuite';
 
@@ -99,9 +100,7 @@ describe('refusals', () => {
     ['deletion', (p: ProfileApi) => p.deleteAccount('pw'), 'Could not delete account'],
   ])('%s without a message uses its own text', async (_, call, text) => {
     answerWith(200, { success: false });
-    const error = await call(api()).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ApiException);
-    expect(error).toMatchObject({ message: text, statusCode: null });
+    expectApiException(await failureOf(call(api())), text, null);
   });
 
   it('uses the service message and fails the read on a message that is not text', async () => {
