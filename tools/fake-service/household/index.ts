@@ -25,6 +25,11 @@ function profileOf(config: HouseholdConfig): HomeProfile {
   return typeof profile === 'function' ? (profile as HomeProfile) : homeProfiles.default;
 }
 
+function seededHome(config: HouseholdConfig, clock: SimClock): SimulatedHome {
+  const now = clock.now();
+  return new SimulatedHome(profileOf(config)(now), now);
+}
+
 interface HomeSlot {
   clock: SimClock;
   home: SimulatedHome | null;
@@ -37,7 +42,7 @@ function slotOf(app: FakeApp): HomeSlot {
   if (!slot) {
     const created: HomeSlot = { clock: systemClock, home: null };
     app.onReset((config) => {
-      created.home = new SimulatedHome(profileOf(config)(created.clock.now()), created.clock.now());
+      created.home = seededHome(config, created.clock);
     });
     slots.set(app, created);
     slot = created;
@@ -53,7 +58,7 @@ export function attachHome(app: FakeApp): void {
 /** The app's simulated home, seeded from its household on first use or at the last reset. */
 export function homeOf(app: FakeApp): SimulatedHome {
   const slot = slotOf(app);
-  slot.home ??= new SimulatedHome(profileOf(app.household)(slot.clock.now()), slot.clock.now());
+  slot.home ??= seededHome(app.household, slot.clock);
   return slot.home;
 }
 
