@@ -76,12 +76,14 @@ export function testConnection(
     case 'solar':
       flags.solarConfigured ||= settings.solarProvider === id;
       return ok(`Connected to ${item.name as string}`, solarData(home, id, now));
-    case 'energy_monitor':
+    case 'energy_monitor': {
       flags.monitorConfigured ||= settings.energyMonitor === id;
+      const house = home.flows(now).house;
       return ok(`Connected to ${item.name as string}`, {
-        readings: { household_watts: home.flows(now).house },
-        household_consumption_watts: home.flows(now).house,
+        readings: { household_watts: house },
+        household_consumption_watts: house,
       });
+    }
     case 'tariff':
       return ok(
         id === 'amber' ? 'Live prices found for your site' : 'Rates saved — nothing to connect',
