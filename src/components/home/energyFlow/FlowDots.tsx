@@ -1,5 +1,5 @@
 // The moving layer: the only part of the diagram that renders on animation frames.
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Circle } from 'react-native-svg';
 import {
   dotPeriodMs,
@@ -58,8 +58,10 @@ export const FlowDots = memo(function FlowDots({
   animate: boolean;
   ticker: FrameTicker;
 }) {
-  const elapsed = useFlowClock(animate && totalDots(lines) > 0, ticker);
-  const xy = dotPositions(lines, flowValue(elapsed));
+  // One buffer per set of lines, so that frames allocate no positions.
+  const buffer = useMemo(() => new Float64Array(totalDots(lines) * 2), [lines]);
+  const elapsed = useFlowClock(animate && buffer.length > 0, ticker);
+  const xy = dotPositions(lines, flowValue(elapsed), buffer);
   const dots = [];
   let at = 0;
   for (const line of lines) {
