@@ -300,8 +300,10 @@ export class DashboardProvider extends ChangeNotifier {
     this.ampSendTimer = this.clock.setTimeout(() => {
       this.ampSendTimer = null;
       if (this._sessionEnded()) return;
+      // applyAmps has notified already; only a failure text is new.
       void this.applyAmps({ quiet: true }).then((text) => {
-        if (text !== null) this.error = text;
+        if (text === null) return;
+        this.error = text;
         this.notifyListeners();
       });
     }, ampSendDelayMs);
