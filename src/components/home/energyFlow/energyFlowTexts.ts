@@ -16,7 +16,7 @@ export function energyFlowBatteryColor(discharging: boolean): string {
 /** The number of a power figure: whole watts below 1 kW, else kW with one decimal. */
 export function powerNumber(watts: number | null | undefined): string {
   if (watts == null || !(watts > 0)) return '0';
-  if (watts >= 1000) return (watts / 1000).toFixed(1);
+  if (watts >= 1000) return kwText(watts);
   return String(roundHalfAwayFromZero(watts));
 }
 
