@@ -17,11 +17,7 @@ import { activeNotice, isNoticeShown } from './shellNotice';
 import { useDismissedNotice } from './useDismissedNotice';
 import { useShellSetupCheck } from './useShellSetupCheck';
 
-interface ShellTab {
-  key: string;
-  title: string;
-  focusedIcon: string;
-  unfocusedIcon: string;
+interface ShellTab extends Omit<ShellRoute, 'testID'> {
   screen: ComponentType;
 }
 
