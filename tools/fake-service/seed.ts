@@ -34,6 +34,11 @@ export interface FakeUser {
   createdAt: string;
 }
 
+/** The role the service reports for a user. */
+export function roleOf(user: FakeUser): string {
+  return user.demo ? 'demo' : 'user';
+}
+
 export function seedUsers(): FakeUser[] {
   return [
     {

@@ -1,5 +1,5 @@
 import type { FakeApp } from '../app';
-import type { FakeUser } from '../seed';
+import { roleOf, type FakeUser } from '../seed';
 
 export const tierKeys = ['peak', 'shoulder', 'off_peak', 'super_off_peak'] as const;
 export type TierKey = (typeof tierKeys)[number];
@@ -111,7 +111,7 @@ export function profileJson(user: FakeUser, profile: ProfileState) {
     username: user.username,
     email: user.email,
     full_name: user.displayName,
-    role: user.demo ? 'demo' : 'user',
+    role: roleOf(user),
     electricity_cost_per_kwh: profile.electricityCostPerKwh,
     electricity_tariff: structuredClone(profile.tariff),
     currency: profile.currency,

@@ -1,6 +1,6 @@
 import { ok, type FakeApp, type FakeContext, type FakeResponse } from '../app';
 import { bodyOf, textField } from '../household/input';
-import { defineHousehold, type FakeUser } from '../seed';
+import { defineHousehold, roleOf, type FakeUser } from '../seed';
 
 // A household whose session carries a platform notice above the shell.
 defineHousehold('notice', {
@@ -35,10 +35,6 @@ function refusal(status: number, message: string): FakeResponse {
 /** The app marks its requests with the client header or a `client` field; it gets the token. */
 function isMobileClient(ctx: FakeContext, body: Record<string, unknown>): boolean {
   return ctx.headers['x-veltrane-client'] === 'mobile' || body.client === 'mobile';
-}
-
-function roleOf(user: FakeUser): string {
-  return user.demo ? 'demo' : 'user';
 }
 
 /** The household's notice above the shell, when it has one. */
