@@ -3,13 +3,30 @@ import { newCar, type CarState } from './car';
 import { defaultCharging, scheduleEntry } from './chargingDefaults';
 import { halfHourAround } from './schedule';
 import { setupStepKeys, type SetupStepKey } from '../../../src/models/setupStatus';
-import type { HomeSetup, SettingsState } from './types';
+import type { HomeSetup, IntegrationFlags, SettingsState } from './types';
 import type { SolarSite } from './weather';
 
 const rooftop: SolarSite = { peakWatts: 6600, cloudiness: 0.25, sunrise: 5.8, sunset: 18.4 };
 
 function allSteps(done: boolean): Record<SetupStepKey, boolean> {
   return Object.fromEntries(setupStepKeys.map((id) => [id, done])) as Record<SetupStepKey, boolean>;
+}
+
+const connectedFlags: IntegrationFlags = {
+  solarConfigured: true,
+  monitorConfigured: false,
+  evConfigured: true,
+  teslaAccountConnected: true,
+  teslaVehicleDataOk: true,
+  teslaEnergyDataOk: false,
+  teslaEnergySiteId: '',
+  teslaAppConfigured: true,
+  enphaseAppConfigured: true,
+};
+
+/** The demo solar account's stored login; test data of the fake service only. */
+function sungrowLogin(): Record<string, string> {
+  return { username: 'demo@veltrane.app', password: 'sun-demo-2024', region: 'au' };
 }
 
 function settings(
@@ -24,19 +41,9 @@ function settings(
     evController: 'tesla',
     charging: defaultCharging(zone, chargingOverrides),
     credentials: {
-      sungrow: { username: 'demo@veltrane.app', password: 'sun-demo-2024', region: 'au' },
+      sungrow: sungrowLogin(),
     },
-    flags: {
-      solarConfigured: true,
-      monitorConfigured: false,
-      evConfigured: true,
-      teslaAccountConnected: true,
-      teslaVehicleDataOk: true,
-      teslaEnergyDataOk: false,
-      teslaEnergySiteId: '',
-      teslaAppConfigured: true,
-      enphaseAppConfigured: true,
-    },
+    flags: { ...connectedFlags },
     ocpp: { chargePointId: null, registered: false, connected: false },
     alphaEss: { boundSerial: null, connected: false, codeRequestedFor: null },
     steps: allSteps(true),
@@ -118,7 +125,7 @@ export const homeProfiles: Record<string, HomeProfile> = {
       settings: settings('Australia/Sydney', {
         evController: 'ocpp',
         credentials: {
-          sungrow: { username: 'demo@veltrane.app', password: 'sun-demo-2024', region: 'au' },
+          sungrow: sungrowLogin(),
           ocpp: { charge_point_id: 'garage-charger', ocpp_password: 'wallbox-demo' },
         },
         ocpp: { chargePointId: 'garage-charger', registered: true, connected: true },
@@ -152,7 +159,7 @@ export const homeProfiles: Record<string, HomeProfile> = {
       settings: settings('Australia/Adelaide', {
         tariffProvider: 'amber',
         credentials: {
-          sungrow: { username: 'demo@veltrane.app', password: 'sun-demo-2024', region: 'au' },
+          sungrow: sungrowLogin(),
           amber: { api_key: 'psk_demo_amber_key', site_id: '' },
         },
         chargingOverrides: { charge_mode: 'solar_plus' },
@@ -176,14 +183,10 @@ export const homeProfiles: Record<string, HomeProfile> = {
       settings: settings('Australia/Brisbane', {
         evController: 'none',
         flags: {
-          solarConfigured: true,
-          monitorConfigured: false,
+          ...connectedFlags,
           evConfigured: false,
           teslaAccountConnected: false,
           teslaVehicleDataOk: false,
-          teslaEnergyDataOk: false,
-          teslaEnergySiteId: '',
-          teslaAppConfigured: true,
           enphaseAppConfigured: false,
         },
         steps: { ...allSteps(false), solar: true },
