@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMountedRef } from '../components/common/useMountedRef';
 import type { PreferencesStore } from '../platform/types';
 import { readDismissedNotice, rememberDismissedNotice } from './shellNotice';
 
@@ -10,19 +11,15 @@ export function useDismissedNotice(
   preferences: PreferencesStore,
 ): [string | null, (fingerprint: string) => Promise<void>] {
   const [dismissed, setDismissed] = useState<string | null>(null);
-  const shown = useRef(false);
+  const shown = useMountedRef();
   // A dismissal in this shell is newer than anything the read brings back.
   const dismissedHere = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
     void readDismissedNotice(preferences).then((value) => {
       if (shown.current && value !== undefined && !dismissedHere.current) setDismissed(value);
     });
-    return () => {
-      shown.current = false;
-    };
-  }, [preferences]);
+  }, [shown, preferences]);
 
   const dismiss = useCallback(
     async (fingerprint: string) => {
@@ -30,7 +27,7 @@ export function useDismissedNotice(
       await rememberDismissedNotice(preferences, fingerprint);
       if (shown.current) setDismissed(fingerprint);
     },
-    [preferences],
+    [shown, preferences],
   );
 
   return [dismissed, dismiss];
