@@ -1,9 +1,7 @@
 import '../../../src/api/testing/deviceStoreMock';
-import https from 'node:https';
-
 import { AuthApi } from '../../../src/api/AuthApi';
 import { ApiException, AuthException } from '../../../src/api/errors';
-import { testApiClient } from '../../../src/api/testing/localServer';
+import { signedInServiceForTests } from '../../../src/api/testing/fakeServiceSuite';
 import { AuthProvider } from '../../../src/providers/AuthProvider';
 import { AuthState } from '../../../src/providers/AuthState';
 import {
@@ -13,27 +11,14 @@ import {
   PLAIN_USER_NAME,
   PLAIN_USER_PASSWORD,
 } from '../seed';
-import { startFakeService, type RunningFakeService } from '../server';
 
-let service: RunningFakeService;
-let agent: https.Agent;
+const fake = signedInServiceForTests();
 
-beforeAll(async () => {
-  service = await startFakeService({ port: 0 });
-  // A new self-signed certificate at each start; the test takes it as it is.
-  agent = new https.Agent({ rejectUnauthorized: false, keepAlive: false });
-});
-
-afterAll(async () => {
-  agent.destroy();
-  await service.close();
-});
-
-beforeEach(() => service.app.reset());
+beforeEach(() => fake.service.app.reset());
 
 function signedOutApp() {
-  const { client, services } = testApiClient({ origin: service.url, agent });
-  return { client, services, api: new AuthApi(client) };
+  const client = fake.signedOutClient();
+  return { client, api: new AuthApi(client) };
 }
 
 /** The call fails with an ApiException of this message and status. */
@@ -121,10 +106,10 @@ describe('second factor', () => {
 });
 
 describe('platform notice', () => {
-  afterEach(() => service.app.reset('default'));
+  afterEach(() => fake.service.app.reset('default'));
 
   it('carries the household’s notice in the session', async () => {
-    service.app.reset('notice');
+    fake.service.app.reset('notice');
     const { api } = signedOutApp();
     await api.login(PLAIN_USER_NAME, PLAIN_USER_PASSWORD);
     const session = await api.getSession();
