@@ -553,6 +553,38 @@ describe('setup answers', () => {
     ]);
   });
 
+  it.each<[string, (holder: SettingsProvider) => Promise<boolean>]>([
+    ['home usage from a monitor', (holder) => holder.submitHomeUsage(650, 'monitor')],
+    [
+      'finishing the setup',
+      (holder) => holder.finishChargingPreference(24, '06:00', '23:00', 70, 90, 'Australia/Sydney'),
+    ],
+  ])('%s stays busy after its inner save until it ends', async (_, run) => {
+    const { api, holder } = setUp();
+    holder.updateCharging(chargingWith());
+    const afterInnerSave = deferred<void>();
+    const blocked = (async () => {
+      await afterInnerSave.promise;
+      return new IntegrationTestResult({
+        success: true,
+        message: 'OK',
+        vehicles: null,
+        data: null,
+      });
+    })();
+    api.testIntegration.mockReturnValue(blocked);
+    const preference = deferred<AppSettings>();
+    api.submitChargingPreference.mockReturnValue(preference.promise);
+    const done = run(holder);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.updateSettings).toHaveBeenCalledTimes(1);
+    expect(holder.saving).toBe(true);
+    afterInnerSave.resolve();
+    preference.resolve(settingsOf());
+    expect(await done).toBe(true);
+    expect(holder.saving).toBe(false);
+  });
+
   it('finishing stops at a failed first save and leaves its message', async () => {
     const { api, holder } = setUp();
     holder.updateCharging(chargingWith());

@@ -102,6 +102,12 @@ export class SettingsProvider extends ChangeNotifier {
   solarReadings: JsonObject | null = null;
   loading = false;
   saving = false;
+  private readonly busyDepth: Record<BusyFlag, number> = {
+    loading: 0,
+    saving: 0,
+    savingSchedule: 0,
+    alphaEssBusy: 0,
+  };
   testingCategory: string | null = null;
   message: string | null = null;
   /** false: `message` is an error; true: a success; null: neutral or in progress. */
@@ -508,6 +514,8 @@ export class SettingsProvider extends ChangeNotifier {
     run: () => Promise<boolean>,
     { clearMessage = true }: { clearMessage?: boolean } = {},
   ): Promise<boolean> {
+    // Some saves run another save inside them; only the outermost one may clear the flag.
+    this.busyDepth[flag] += 1;
     this[flag] = true;
     if (clearMessage) this.message = null;
     this.notifyListeners();
@@ -517,7 +525,8 @@ export class SettingsProvider extends ChangeNotifier {
     } catch (failure) {
       this.reportFailure(failure);
     }
-    this[flag] = false;
+    this.busyDepth[flag] -= 1;
+    this[flag] = this.busyDepth[flag] > 0;
     this.notifyListeners();
     return ok;
   }
