@@ -4,7 +4,7 @@ import type { JsonObject } from '../../../src/models/json';
 import { SystemStatus } from '../../../src/models/status';
 import { systemClock } from '../../../src/platform/clock';
 import { DashboardProvider } from '../../../src/providers/DashboardProvider';
-import type { BenchCase } from '../benchCase';
+import { keep, type BenchCase } from '../benchCase';
 
 const fleetSize = 200;
 
@@ -82,21 +82,18 @@ const dashboard = new DashboardProvider({
 });
 dashboard.status = SystemStatus.fromJson(fullAnswer);
 
-/** Keeps the results alive so the work is not optimised away. */
-export let benchSink = 0;
-
 export const dashboardCases: BenchCase[] = [
   {
     name: `SystemStatus.fromJson (${fleetSize}-car fleet answer)`,
     run: () => {
-      benchSink += SystemStatus.fromJson(fullAnswer).teslaVehicles.length;
+      keep(SystemStatus.fromJson(fullAnswer).teslaVehicles.length);
     },
   },
   {
     name: `DashboardProvider.fetchStatus: read + fleet merge (${fleetSize} cars)`,
     run: async () => {
       await dashboard.fetchStatus({ silent: true });
-      benchSink += dashboard.status?.teslaVehicles.length ?? 0;
+      keep(dashboard.status?.teslaVehicles.length ?? 0);
     },
   },
 ];

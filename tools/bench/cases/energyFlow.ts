@@ -7,6 +7,7 @@ import {
 } from '../../../src/components/home/energyFlow/energyFlowGeometry';
 import { sunnyStatusJson } from '../../../src/components/home/energyFlow/energyFlowTestModels';
 import { SystemStatus } from '../../../src/models/status';
+import { keep, type BenchCase } from '../benchCase';
 
 const sunny = SystemStatus.fromJson(sunnyStatusJson);
 // An untrusted meter with the battery covering the evening load and a car on the grid.
@@ -24,33 +25,30 @@ const evening = SystemStatus.fromJson({
 
 const lines = flowLines(EnergyFlowModel.from(sunny), 412);
 let frame = 0;
-/** Keeps the results alive so the work is not optimised away. */
-export let benchSink = 0;
-
-export const energyFlowCases: { name: string; run(): void }[] = [
+export const energyFlowCases: BenchCase[] = [
   {
     name: 'EnergyFlowModel.from (sunny, car on solar)',
     run: () => {
-      benchSink += EnergyFlowModel.from(sunny).evWatts;
+      keep(EnergyFlowModel.from(sunny).evWatts);
     },
   },
   {
     name: 'EnergyFlowModel.from (evening, untrusted meter)',
     run: () => {
-      benchSink += EnergyFlowModel.from(evening).gridImportWatts;
+      keep(EnergyFlowModel.from(evening).gridImportWatts);
     },
   },
   {
     name: `energy-flow frame (${totalDots(lines)} dots)`,
     run: () => {
       frame = (frame + 1) % 300;
-      benchSink += dotPositions(lines, frame / 300)[0];
+      keep(dotPositions(lines, frame / 300)[0]);
     },
   },
   {
     name: 'energy-flow lines (once per model)',
     run: () => {
-      benchSink += flowLines(EnergyFlowModel.from(sunny), 412).length;
+      keep(flowLines(EnergyFlowModel.from(sunny), 412).length);
     },
   },
 ];
