@@ -55,14 +55,12 @@ export function LoginScreen() {
     setFieldErrors(empty);
     if (empty.username || empty.password) return;
     setSubmitting(true);
-    auth.clearError();
     await auth.login(fields.username.trim(), fields.password);
     if (mounted.current) setSubmitting(false);
   };
 
   const startDemo = async () => {
     setStartingDemo(true);
-    auth.clearError();
     await auth.startDemo();
     if (mounted.current) setStartingDemo(false);
   };

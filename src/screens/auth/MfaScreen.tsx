@@ -28,7 +28,6 @@ export function MfaScreen() {
     const trimmed = code.trim();
     if (trimmed === '' || busy) return;
     setBusy(true);
-    auth.clearError();
     await auth.verifyMfa(trimmed);
     if (mounted.current) setBusy(false);
   };
