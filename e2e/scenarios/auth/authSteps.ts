@@ -2,7 +2,8 @@
 import type { Page } from 'playwright-core';
 import { MFA_USER_NAME, MFA_USER_PASSWORD } from '../../../tools/fake-service/seed';
 
-const waitMs = 20_000;
+/** How long a step waits for the app before the scenario fails. */
+export const waitMs = 20_000;
 
 export async function openSignIn(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/`);

@@ -2,9 +2,15 @@
 import type { Page } from 'playwright-core';
 import type { Scenario } from '../../scenarioTypes';
 import { PLAIN_USER_NAME, PLAIN_USER_PASSWORD } from '../../../tools/fake-service/seed';
-import { openSignIn, settled, submitSignIn, untilShell, untilShown } from '../auth/authSteps';
+import {
+  openSignIn,
+  settled,
+  submitSignIn,
+  untilShell,
+  untilShown,
+  waitMs,
+} from '../auth/authSteps';
 
-const waitMs = 20_000;
 const tabs = ['analytics', 'setup', 'account', 'home'] as const;
 
 async function expectGone(page: Page, testID: string): Promise<void> {
