@@ -17,11 +17,14 @@ export function fleetJson(home: SimulatedHome): JsonObject[] {
   return home.fleet.map((car) => fleetEntryJson(car, virtualKeyUrl(car)));
 }
 
-function carJson(home: SimulatedHome, car: CarState, atMs: number, iso: string): JsonObject {
+function carJson(
+  home: SimulatedHome,
+  car: CarState,
+  solarTargetAmps: number | null,
+  iso: string,
+): JsonObject {
   const target =
-    car.charging && car.atHome && home.mode !== 'charge_now'
-      ? car.amps
-      : home.solarTargetAmps(atMs);
+    car.charging && car.atHome && home.mode !== 'charge_now' ? car.amps : solarTargetAmps;
   return carStatusJson(car, home.wattsPerAmp, target, iso);
 }
 
@@ -66,9 +69,10 @@ export function statusJson(home: SimulatedHome, atMs: number, vehicleId?: string
   const iso = new Date(atMs).toISOString();
   const flows = home.flows(atMs);
   const selected = (vehicleId && home.findCar(vehicleId)) || home.selectedCar();
+  const solarTargetAmps = home.solarTargetAmps(atMs);
   const fleet = home.fleet.map((car) => ({
     ...fleetEntryJson(car, virtualKeyUrl(car)),
-    status: carJson(home, car, atMs, iso),
+    status: carJson(home, car, solarTargetAmps, iso),
   }));
   const mode = home.mode;
   return {
@@ -89,7 +93,7 @@ export function statusJson(home: SimulatedHome, atMs: number, vehicleId?: string
     household_estimate_mode: home.householdEstimate,
     household_average_watts: home.householdEstimate ? home.houseBaseWatts : null,
     household_shoulder_watts: null,
-    tesla_status: selected ? carJson(home, selected, atMs, iso) : null,
+    tesla_status: selected ? carJson(home, selected, solarTargetAmps, iso) : null,
     tesla_vehicles: fleet,
     tesla_status_stale: false,
     tesla_error: null,
@@ -97,7 +101,7 @@ export function statusJson(home: SimulatedHome, atMs: number, vehicleId?: string
     sample_coherent: true,
     solar_age_seconds: home.settings.flags.solarConfigured ? 14 : null,
     solar_stale_reason: null,
-    solar_target_amps: home.solarTargetAmps(atMs),
+    solar_target_amps: solarTargetAmps,
     solar_target_soc: home.charging.solar_target_soc,
     api_polling_enabled: true,
     integration_issues: [...home.integrationIssues],
