@@ -4,9 +4,9 @@ export function ok(data: unknown, message = 'OK'): FakeResponse {
   return { status: 200, body: { success: true, message, data } };
 }
 
-/** A refusal the service reports inside a 200 answer. */
-export function refuse(message: string): FakeResponse {
-  return { status: 200, body: { success: false, message } };
+/** A refusal; the service reports most inside a 200 answer. */
+export function refuse(message: string, status = 200): FakeResponse {
+  return { status, body: { success: false, message } };
 }
 
 export function fail(status: number, body: unknown): FakeResponse {

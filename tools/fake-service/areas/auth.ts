@@ -1,4 +1,4 @@
-import { ok, type FakeApp, type FakeContext, type FakeResponse } from '../app';
+import { ok, refuse, type FakeApp, type FakeContext, type FakeResponse } from '../app';
 import { bodyOf, textField } from '../household/input';
 import { defineHousehold, roleOf, type FakeUser } from '../seed';
 
@@ -27,10 +27,6 @@ const texts = {
   resetTooMany: 'Too many password reset requests. Please try again in 15 minutes.',
   invalidEmail: 'Enter a valid e-mail address',
 };
-
-function refusal(status: number, message: string): FakeResponse {
-  return { status, body: { success: false, message } };
-}
 
 /** The app marks its requests with the client header or a `client` field; it gets the token. */
 function isMobileClient(ctx: FakeContext, body: Record<string, unknown>): boolean {
@@ -90,7 +86,7 @@ export function register(app: FakeApp): void {
     const password = textField(body.password, 'password');
     const user = app.findUserByLogin(login);
     if (!user || user.password === null || user.password !== password)
-      return refusal(401, texts.badLogin);
+      return refuse(texts.badLogin, 401);
     if (user.mfaEnabled) {
       // The pending sign-in travels as the session cookie until the code is checked.
       app.sessions.issue(user.id, { mfaPending: true });
@@ -104,23 +100,23 @@ export function register(app: FakeApp): void {
     const code = textField(body.code, 'code').trim();
     const session = ctx.session;
     const user = session ? app.findUser(session.userId) : undefined;
-    if (!session || !session.mfaPending || !user) return refusal(401, texts.noPendingLogin);
+    if (!session || !session.mfaPending || !user) return refuse(texts.noPendingLogin, 401);
     if (!user.mfaEnabled || user.mfaCode === null || code !== user.mfaCode)
-      return refusal(401, texts.badCode);
+      return refuse(texts.badCode, 401);
     app.sessions.complete(session.token);
     return signedIn(app, ctx, body, user, session.token);
   });
 
   app.route('POST', '/api/auth/demo', (ctx) => {
     const user = app.users.find((u) => u.demo);
-    if (!user) return refusal(503, 'The demo is not available right now');
+    if (!user) return refuse('The demo is not available right now', 503);
     return signedIn(app, ctx, {}, user, app.sessions.issue(user.id));
   });
 
   // The same answer whether or not the address has an account.
   app.route('POST', '/api/auth/forgot-password', (ctx) => {
     const email = textField(bodyOf(ctx).email, 'email').trim().toLowerCase();
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return refusal(400, texts.invalidEmail);
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return refuse(texts.invalidEmail, 400);
     const now = Date.now();
     const last = resetRequests.get(email);
     if (last !== undefined && now - last < RESET_INTERVAL_MS)
