@@ -9,6 +9,7 @@ import {
 import {
   backgroundOf,
   expectFieldValue,
+  expectGone,
   openSignIn,
   reachSecondFactor,
   submitCode,
@@ -111,6 +112,8 @@ export const authScenarios: Scenario[] = [
       await shot('shell');
       await page.getByTestId('demo-banner').getByText('Exit', { exact: true }).click();
       await untilShown(page, 'login-screen');
+      await untilShown(page, 'login-submit');
+      await expectGone(page, 'demo-banner');
       await shot('signed-out');
     },
   },

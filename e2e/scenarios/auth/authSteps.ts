@@ -31,6 +31,10 @@ export async function untilShown(page: Page, testID: string): Promise<void> {
   await page.getByTestId(testID).waitFor({ timeout: waitMs });
 }
 
+export async function expectGone(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(testID).waitFor({ state: 'detached', timeout: waitMs });
+}
+
 /** Waits for the shell's Home tab to draw its energy flow. */
 export async function untilShell(page: Page): Promise<void> {
   await page.getByTestId('home-screen').waitFor({ timeout: waitMs });

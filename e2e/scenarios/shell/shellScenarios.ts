@@ -1,8 +1,9 @@
-// The tab shell: its four tabs, the service's notice (link and dismissal) and the demo banner.
+// The tab shell: its four tabs and the service's notice (link and dismissal).
 import type { Page } from 'playwright-core';
 import type { Scenario } from '../../scenarioTypes';
 import { PLAIN_USER_NAME, PLAIN_USER_PASSWORD } from '../../../tools/fake-service/seed';
 import {
+  expectGone,
   openSignIn,
   settled,
   submitSignIn,
@@ -12,10 +13,6 @@ import {
 } from '../auth/authSteps';
 
 const tabs = ['analytics', 'setup', 'account', 'home'] as const;
-
-async function expectGone(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).waitFor({ state: 'detached', timeout: waitMs });
-}
 
 /** Opens each tab in turn; all four stay in the page, one visible. */
 async function visitTabs(page: Page, shot: (name: string) => Promise<void>): Promise<void> {
@@ -72,19 +69,6 @@ export const shellScenarios: Scenario[] = [
       if ((await page.getByTestId('platform-notice').count()) !== 0) {
         throw new Error('the dismissed notice came back after a restart');
       }
-    },
-  },
-  {
-    name: 'shell-demo',
-    async run({ page, baseUrl, shot }) {
-      await openSignIn(page, baseUrl);
-      await page.getByText('Try the live demo').click();
-      await untilShell(page);
-      await page.getByText('Demo mode — sample data').waitFor({ timeout: waitMs });
-      await shot('demo');
-      await page.getByText('Exit', { exact: true }).click();
-      await untilShown(page, 'login-submit');
-      await expectGone(page, 'demo-banner');
     },
   },
 ];
