@@ -2,11 +2,11 @@ import { DateTime } from 'luxon';
 
 import { ok, type FakeApp } from '../app';
 import { attachHome, homeFor } from '../household';
+import { catalogIds } from '../household/catalog';
 import { syncFlatSchedule } from '../household/chargingDefaults';
 import { bodyOf, intField, invalidAt, optionalText, textField } from '../household/input';
 import { isValidHhMm } from '../household/schedule';
 import { settingsJson, setupJson } from '../household/settingsJson';
-import { catalogIds } from '../household/settingsUpdate';
 
 const homeUsageSources = ['solar', 'monitor', 'estimate', 'tesla_energy'] as const;
 

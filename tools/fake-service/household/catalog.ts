@@ -97,6 +97,12 @@ export const integrationCatalog: readonly JsonObject[] = [
   ]),
 ];
 
+export function catalogIds(category: string): string[] {
+  return integrationCatalog
+    .filter((item) => item.category === category)
+    .map((item) => item.id as string);
+}
+
 export function catalogItem(category: string, id: string): JsonObject | undefined {
   return integrationCatalog.find((entry) => entry.category === category && entry.id === id);
 }

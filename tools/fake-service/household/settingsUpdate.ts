@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../../src/models/json';
-import { integrationCatalog, secretMask } from './catalog';
+import { catalogIds, secretMask } from './catalog';
 import { syncFlatSchedule } from './chargingDefaults';
 import { isChargeMode } from '../../../src/models/status';
 import { isSolarMode, type SimulatedHome } from './SimulatedHome';
@@ -13,12 +13,6 @@ const providerKeys = [
   ['tariff_provider', 'tariff', 'tariffProvider'],
   ['ev_controller', 'ev_controller', 'evController'],
 ] as const;
-
-export function catalogIds(category: string): string[] {
-  return integrationCatalog
-    .filter((item) => item.category === category)
-    .map((item) => item.id as string);
-}
 
 function checkWindows(list: unknown, key: string): void {
   if (!Array.isArray(list))
