@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { ApiClient } from './api/ApiClient';
-import { appRegistry } from './app/appRegistry';
+import { appRegistry } from './shell/appRegistry';
 import { useRegistry } from './providers/hooks';
 import { main } from './main';
 
@@ -17,7 +17,7 @@ jest.mock('./api/ApiClient', () => ({ ApiClient: { instance: { init: jest.fn() }
 function MockApp() {
   return <Text testID="app">{useRegistry() === appRegistry ? 'app registry' : 'other'}</Text>;
 }
-jest.mock('./app/VeltraneApp', () => ({ VeltraneApp: MockApp }));
+jest.mock('./shell/VeltraneApp', () => ({ VeltraneApp: MockApp }));
 
 const init = ApiClient.instance.init as jest.Mock<Promise<void>, []>;
 

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { ApiClient } from './api/ApiClient';
-import { appRegistry } from './app/appRegistry';
-import { VeltraneApp } from './app/VeltraneApp';
+import { appRegistry } from './shell/appRegistry';
+import { VeltraneApp } from './shell/VeltraneApp';
 import { HolderRegistryProvider } from './providers/hooks';
 import { platform } from './platform';
 import { waitAtMost } from './utils/timing';

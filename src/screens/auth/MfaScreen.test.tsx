@@ -1,7 +1,7 @@
 import '../../components/home/testMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ApiException } from '../../api/errors';
-import { AppRoot } from '../../app/AppRoot';
+import { AppRoot } from '../../shell/AppRoot';
 import { LoginResult } from '../../models/session';
 import { AuthState } from '../../providers/AuthState';
 import { deferred } from '../../providers/testing/deferred';
@@ -10,7 +10,7 @@ import { flush, renderSignIn } from './authTestKit';
 import { MfaScreen, mfaInstruction } from './MfaScreen';
 
 // The tabs need the whole app; here the shell only has to appear.
-jest.mock('../../app/MainShell', () => {
+jest.mock('../../shell/MainShell', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
   const { Text } = require('react-native') as typeof import('react-native');
   return { MainShell: () => <Text testID="main-shell">shell</Text> };
