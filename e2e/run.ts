@@ -5,6 +5,7 @@
 //   CHROMIUM_PATH  the browser (default: `chromium` on PATH)
 //   E2E_ONLY       run only scenarios whose name contains this text
 //   E2E_TIMEOUT_MS time allowed per scenario (default 120000)
+//   E2E_ARTIFACTS  folder of the screenshots (default e2e/artifacts)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -15,7 +16,9 @@ import { DEFAULT_PORT, startFakeService } from '../tools/fake-service/server';
 import type { Scenario } from './scenarioTypes';
 import { scenarios } from './scenarios';
 
-const artifacts = path.resolve(__dirname, 'artifacts');
+const artifacts = path.resolve(
+  process.env.E2E_ARTIFACTS?.trim() || path.join(__dirname, 'artifacts'),
+);
 const timeoutMs = Number(process.env.E2E_TIMEOUT_MS) || 120_000;
 
 function browserPath(): string {
