@@ -371,6 +371,68 @@ describe('charge mode and acknowledgements', () => {
   });
 });
 
+describe('the selection in Charge Now', () => {
+  /** Loaded in Free Solar without surplus, so the selection sits at the 6 A minimum. */
+  async function loadedInFreeSolar(lastSentAmps: number | null) {
+    const setup = makeDashboard();
+    setup.settingsApi.answer = chargingSettings({
+      min_charging_amps: 6,
+      max_charging_amps: 32,
+      default_manual_amps: 10,
+    });
+    setup.statusApi.queue.push(
+      snapshot({ charge_mode: 'free_solar', tesla_status: { solar_target_amps: 0 } }),
+    );
+    await setup.dashboard.init();
+    setup.dashboard.lastSentAmps = lastSentAmps;
+    expect(setup.dashboard.selectedAmps).toBe(6);
+    setup.statusApi.fallback = charging({ charger_actual_amps: 16 });
+    return setup;
+  }
+
+  it.each([
+    ['nothing sent before', null],
+    ['10 A sent in an earlier Charge Now', 10],
+  ])('follows the car’s 16 A after a switch from Free Solar, %s', async (_label, lastSent) => {
+    const { dashboard, chargingApi } = await loadedInFreeSolar(lastSent);
+    expect(await dashboard.setChargeMode('charge_now')).toBeNull();
+    expect([dashboard.selectedAmps, dashboard.lastSentAmps]).toEqual([16, 16]);
+    expect(dashboard.ampsDirty).toBe(false);
+    expect(dashboard.ampSendScheduled).toBe(false);
+    expect(await dashboard.applyAmps()).toBeNull();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(dashboard.selectedAmps).toBe(16);
+    expect(chargingApi.setAmps).not.toHaveBeenCalled();
+  });
+
+  it('keeps a stepped, unsent selection through a poll and then sends it', async () => {
+    const { dashboard, chargingApi, statusApi } = await loadedInFreeSolar(null);
+    await dashboard.setChargeMode('charge_now');
+    await jest.advanceTimersByTimeAsync(25_000);
+    dashboard.incrementAmps();
+    const polls = statusApi.calls.length;
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(statusApi.calls).toHaveLength(polls + 1);
+    expect([dashboard.selectedAmps, dashboard.ampsDirty]).toEqual([17, true]);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(chargingApi.setAmps.mock.calls).toEqual([[17]]);
+  });
+
+  it('follows the car again once a start has carried the stepped selection', async () => {
+    const { dashboard, chargingApi, statusApi } = makeDashboard();
+    dashboard.status = idle();
+    dashboard.lastSentAmps = 10;
+    dashboard.selectedAmps = 12;
+    dashboard.decrementAmps();
+    statusApi.fallback = charging({ charger_actual_amps: 9 });
+    expect(await dashboard.startCharge()).toBeNull();
+    expect(chargingApi.startCharge.mock.calls).toEqual([[11]]);
+    expect(dashboard.ampsDirty).toBe(false);
+    await dashboard.fetchStatus({ silent: true });
+    expect([dashboard.selectedAmps, dashboard.lastSentAmps]).toEqual([9, 9]);
+  });
+});
+
 describe('fleet cars', () => {
   const live = { battery_level: 80 };
   const fleet = () =>

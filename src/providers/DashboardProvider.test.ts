@@ -193,13 +193,14 @@ describe('selected-current rules', () => {
   });
 
   it.each([
-    ['an unsent change stays', 12, [12, 10]],
-    ['an unchanged selection follows the car', 10, [14, 14]],
-  ])('charge_now while charging: %s', async (_label, selected, expected) => {
+    ['an unsent change stays', 2, [12, 10]],
+    ['an unchanged selection follows the car', 0, [14, 14]],
+  ])('charge_now while charging: %s', async (_label, steps, expected) => {
     const { dashboard, statusApi } = makeDashboard();
     statusApi.fallback = chargingNow({ charger_actual_amps: 14 });
     dashboard.lastSentAmps = 10;
-    dashboard.selectedAmps = selected;
+    dashboard.selectedAmps = 10;
+    for (let step = 0; step < steps; step += 1) dashboard.incrementAmps();
     await dashboard.fetchStatus();
     expect([dashboard.selectedAmps, dashboard.lastSentAmps]).toEqual(expected);
   });

@@ -81,6 +81,8 @@ export class DashboardProvider extends ChangeNotifier {
   error: string | null = null;
   selectedAmps = fallbackDefaultAmps;
   lastSentAmps: number | null = null;
+  /** The selection holds a step of the user's that the car has not been given yet. */
+  private ampsStepped = false;
   private pollTimer: TimerHandle | null = null;
   private ampSendTimer: TimerHandle | null = null;
   auth: DashboardAuth | null = null;
@@ -113,7 +115,9 @@ export class DashboardProvider extends ChangeNotifier {
   }
 
   get ampsDirty(): boolean {
-    if (!this.status?.isCharging) return false;
+    // Only the user's own step counts: a selection moved by a solar target or a settings reload
+    // must neither hold off the car's current nor offer a send that would lower it.
+    if (!this.ampsStepped || !this.status?.isCharging) return false;
     const reference = this.referenceAmps;
     return reference !== null && this.selectedAmps !== reference;
   }
@@ -202,7 +206,7 @@ export class DashboardProvider extends ChangeNotifier {
       const settings = await this.settingsApi.getChargingSettings();
       this.chargingSettings = settings;
       // A step the user made is still waiting to go out; the default must not replace it.
-      if (!this.ampSendScheduled) this.selectedAmps = settings.defaultManualAmps;
+      if (!this.ampSendScheduled) this._setSelectionFromApp(settings.defaultManualAmps);
       this.notifyListeners();
     } catch {
       // Background load: the old settings stay and nothing is shown.
@@ -227,14 +231,24 @@ export class DashboardProvider extends ChangeNotifier {
     if (isSolarMode(status.chargeMode)) {
       const target = status.teslaStatus?.solarTargetAmps ?? status.solarTargetAmps;
       // No surplus gives 0 A; Charge Now must not show or step from a current the service refuses.
-      if (target !== null) this.selectedAmps = withinLimits(target, this.chargingSettings);
+      if (target !== null) this._setSelectionFromApp(withinLimits(target, this.chargingSettings));
     } else if (status.chargeMode === 'charge_now' && !this.ampsDirty) {
       const actual = this.actualAmps;
       if (actual !== null) {
         this.lastSentAmps = actual;
-        this.selectedAmps = actual;
+        this._setSelectionFromApp(actual);
       }
     }
+  }
+
+  private _setSelectionFromApp(amps: number): void {
+    this.selectedAmps = amps;
+    this.ampsStepped = false;
+  }
+
+  /** The car has been given `amps`; a step made meanwhile is still the user's. */
+  private _selectionHandedOver(amps: number): void {
+    if (this.selectedAmps === amps) this.ampsStepped = false;
   }
 
   // ---- session ----
@@ -285,6 +299,7 @@ export class DashboardProvider extends ChangeNotifier {
     const next = steppedAmps(this.selectedAmps, delta, this.chargingSettings);
     if (next === null) return;
     this.selectedAmps = next;
+    this.ampsStepped = true;
     this.notifyListeners();
     this._scheduleAmpSend();
   }
@@ -323,6 +338,7 @@ export class DashboardProvider extends ChangeNotifier {
       if (this.referenceAmps !== amps) {
         await this.chargingApi.setAmps(amps);
         this.lastSentAmps = amps;
+        this._selectionHandedOver(amps);
         await this.fetchStatus({ silent: true });
       }
       this.notifyListeners();
@@ -339,7 +355,10 @@ export class DashboardProvider extends ChangeNotifier {
     return this._withBusy(async () => {
       this.selectedAmps = safeStartAmps(this.selectedAmps, this.chargingSettings);
       this.notifyListeners();
-      const result = await this.chargingApi.startCharge(this.selectedAmps);
+      const amps = this.selectedAmps;
+      const result = await this.chargingApi.startCharge(amps);
+      // The start carried the selection, so a step before it is no longer waiting to go out.
+      this._selectionHandedOver(amps);
       this._applyImmediateChargeStatus(result, true);
       this.notifyListeners();
       await this._pollChargeState(true);

@@ -112,6 +112,31 @@ describe('HomeScreen', () => {
     await letChipsSettle();
   });
 
+  it('shows the car’s current after a switch from Free Solar, with nothing to send', async () => {
+    const home = homeFixture();
+    const car = { ...plugged.tesla_status, is_charging: true, charger_actual_amps: 16 };
+    home.status.fallback = snapshot({
+      ...plugged,
+      is_charging: true,
+      tesla_status: { ...car, solar_target_amps: 0 },
+    });
+    await home.mount();
+    home.chargingApi.setChargeMode.mockImplementationOnce(async (mode) => {
+      home.status.fallback = snapshot({
+        ...plugged,
+        charge_mode: mode,
+        is_charging: true,
+        tesla_status: car,
+      });
+      return mode;
+    });
+    await act(async () => fireEvent.press(chip('Charge Now')));
+    expect(screen.getByTestId('amps-value')).toHaveTextContent('16');
+    expect(button('Send to car')).toBeDisabled();
+    expect(home.chargingApi.startCharge).not.toHaveBeenCalled();
+    await letChipsSettle();
+  });
+
   it('steps the current and reports a failed stop in a snack bar', async () => {
     const home = homeFixture();
     home.status.fallback = snapshot({
