@@ -37,6 +37,8 @@ export interface SignedInService {
   clock: TestClock;
   /** Another client of the same service that has not signed in. */
   signedOutClient(): ApiClient;
+  /** Another client of the same service, signed in as the named account. */
+  clientOf(username: string): Promise<ApiClient>;
   /** Reseeds a household and signs the client in again (a reset ends every session). */
   reset(household?: string): Promise<void>;
   close(): Promise<void>;
@@ -51,20 +53,26 @@ export async function startSignedInService(
   // The fake makes a new self-signed certificate at each start; tests take it as it is.
   const agent = new https.Agent({ rejectUnauthorized: false, keepAlive: false });
   const { client } = testApiClient({ origin: service.url, agent });
-  const signIn = async () => {
-    const user = service.app.users.find((u) => u.username === PLAIN_USER_NAME);
-    if (!user) throw new Error('The plain test user is missing');
-    await client.saveAccessToken(service.app.sessions.issue(user.id));
+  const newClient = () => testApiClient({ origin: service.url, agent }).client;
+  const signIn = async (target: ApiClient, username: string) => {
+    const user = service.app.users.find((u) => u.username === username);
+    if (!user) throw new Error(`The test account "${username}" is missing`);
+    await target.saveAccessToken(service.app.sessions.issue(user.id));
   };
-  await signIn();
+  await signIn(client, PLAIN_USER_NAME);
   return {
     service,
     client,
     clock,
-    signedOutClient: () => testApiClient({ origin: service.url, agent }).client,
+    signedOutClient: newClient,
+    clientOf: async (username) => {
+      const other = newClient();
+      await signIn(other, username);
+      return other;
+    },
     reset: async (name) => {
       service.app.reset(name);
-      await signIn();
+      await signIn(client, PLAIN_USER_NAME);
     },
     close: async () => {
       agent.destroy();

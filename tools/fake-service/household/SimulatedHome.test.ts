@@ -159,10 +159,10 @@ describe('the app clock', () => {
     const clock = new TestClock('2026-01-15T12:00:00Z');
     setClock(app, clock);
     app.reset('default');
-    const home = homeOf(app);
+    const home = homeOf(app, 1002);
     expect(home.flows(clock.now()).solar).toBe(0);
     app.reset('spike');
-    expect(homeOf(app)).not.toBe(home);
-    expect(homeOf(app).spike).toBe(true);
+    expect(homeOf(app, 1002)).not.toBe(home);
+    expect(homeOf(app, 1002).spike).toBe(true);
   });
 });

@@ -27,12 +27,14 @@ function profileOf(config: HouseholdConfig): HomeProfile {
 
 function seededHome(config: HouseholdConfig, clock: SimClock): SimulatedHome {
   const now = clock.now();
-  return new SimulatedHome(profileOf(config)(now), now);
+  // Each account gets its own copy: nothing a profile shares may tie two homes together.
+  return new SimulatedHome(structuredClone(profileOf(config)(now)), now);
 }
 
 interface HomeSlot {
   clock: SimClock;
-  home: SimulatedHome | null;
+  /** Each account's home, by user id; seeded from the household on the account's first use. */
+  homes: Map<number, SimulatedHome>;
 }
 
 const slots = new WeakMap<FakeApp, HomeSlot>();
@@ -40,41 +42,43 @@ const slots = new WeakMap<FakeApp, HomeSlot>();
 function slotOf(app: FakeApp): HomeSlot {
   let slot = slots.get(app);
   if (!slot) {
-    const created: HomeSlot = { clock: systemClock, home: null };
-    app.onReset((config) => {
-      created.home = seededHome(config, created.clock);
-    });
+    const created: HomeSlot = { clock: systemClock, homes: new Map() };
+    app.onReset(() => created.homes.clear());
     slots.set(app, created);
     slot = created;
   }
   return slot;
 }
 
-/** Lets the areas share one simulated home per app; call from each area's `register`. */
+/** Lets the areas share the simulated homes of an app; call from each area's `register`. */
 export function attachHome(app: FakeApp): void {
   slotOf(app);
 }
 
-/** The app's simulated home, seeded from its household on first use or at the last reset. */
-export function homeOf(app: FakeApp): SimulatedHome {
-  const slot = slotOf(app);
-  slot.home ??= seededHome(app.household, slot.clock);
-  return slot.home;
+/** The account's simulated home, seeded from the app's household on first use after a reset. */
+export function homeOf(app: FakeApp, userId: number): SimulatedHome {
+  const { homes, clock } = slotOf(app);
+  let home = homes.get(userId);
+  if (!home) {
+    home = seededHome(app.household, clock);
+    homes.set(userId, home);
+  }
+  return home;
 }
 
 export function clockOf(app: FakeApp): SimClock {
   return slotOf(app).clock;
 }
 
-/** Replaces the clock; the home is seeded again at the next reset or first use. */
+/** Replaces the clock; every home is seeded again at its next use. */
 export function setClock(app: FakeApp, clock: SimClock): void {
   const slot = slotOf(app);
   slot.clock = clock;
-  slot.home = null;
+  slot.homes.clear();
 }
 
-/** The signed-in request's home and the simulated time now; a 401 without a session. */
+/** The signed-in user's home and the simulated time now; a 401 without a session. */
 export function homeFor(app: FakeApp, ctx: FakeContext): { home: SimulatedHome; now: number } {
-  app.requireUser(ctx);
-  return { home: homeOf(app), now: clockOf(app).now() };
+  const user = app.requireUser(ctx);
+  return { home: homeOf(app, user.id), now: clockOf(app).now() };
 }
