@@ -3,6 +3,7 @@ import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { ApiConfig } from '../../src/config/ApiConfig';
 import { FakeAnswer, UnknownHouseholdError, ok } from './app';
 import { startFakeService, type RunningFakeService } from './server';
 
@@ -123,6 +124,18 @@ describe('fake service over https', () => {
     expect(reply.status).toBe(200);
     expect(reply.text).toBe(text);
     expect(reply.headers['content-type']).toBe(type);
+  });
+
+  it.each([
+    ['the sign-up link', ApiConfig.webSignupUrlFor, '<h1>Create account</h1>'],
+    ['the privacy link', ApiConfig.webPrivacyUrlFor, '<h1>Privacy Policy</h1>'],
+    ['the terms link', ApiConfig.webTermsUrlFor, '<h1>Terms of Use</h1>'],
+  ])('answers %s with a page of its own, not the app', async (_name, link, heading) => {
+    const reply = await call(service.url, 'GET', new URL(link(service.url)).pathname);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(reply.text).toContain(heading);
+    expect(reply.text).not.toContain('<html>app</html>');
   });
 
   it('reseeds on reset and refuses an unknown household', () => {

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { FakeApp } from './app';
 import { registerAreas } from './areas';
 import { makeLocalhostCertificate } from './cert';
+import { servicePage } from './pages';
 import { DEFAULT_HOUSEHOLD } from './seed';
 import { readStaticFile } from './staticFiles';
 import type { FakeCookie, FakeResponse } from './types';
@@ -80,7 +81,7 @@ async function serveStatic(
     send(res, { status: 405, body: 'Method not allowed' });
     return;
   }
-  const file = await readStaticFile(webRoot, url.pathname);
+  const file = servicePage(url.pathname) ?? (await readStaticFile(webRoot, url.pathname));
   res.writeHead(file.status, {
     'Content-Type': file.contentType,
     'Content-Length': String(file.data.length),
