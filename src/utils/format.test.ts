@@ -6,6 +6,7 @@ import {
   formatLocalTime,
   formatMinutesToFull,
   formatTimeAgo,
+  timeAgoChangesInMs,
   formatWatts,
 } from './format';
 
@@ -106,6 +107,35 @@ describe('times', () => {
     ['the empty text', '', 'Unknown'],
   ])('formatTimeAgo of %s', (_case, text, expected) => {
     expect(formatTimeAgo(text)).toBe(expected);
+  });
+
+  it.each([
+    ['10 s in the future', before(-10), 70_000],
+    ['30 s ago', before(30), 30_000],
+    ['60 s ago', before(60), 60_000],
+    ['59 min 30 s ago', before(59 * 60 + 30), 30_000],
+    ['3 h 20 min ago', before(3 * 3600 + 20 * 60), 40 * 60_000],
+    ['23 h 59 min ago', before(23 * 3600 + 59 * 60), 60_000],
+  ])('the age of %s reads the same until it changes', (_case, text, wait) => {
+    const at = (ms: number) => {
+      jest.setSystemTime(now.toMillis() + ms);
+      return formatTimeAgo(text);
+    };
+    try {
+      expect(timeAgoChangesInMs(text, now.toJSDate())).toBe(wait);
+      expect(at(wait - 1)).toBe(at(0));
+      expect(at(wait)).not.toBe(at(0));
+    } finally {
+      jest.setSystemTime(now.toMillis());
+    }
+  });
+
+  it.each([
+    ['two days ago', before(2 * 86400)],
+    ['an unreadable text', 'yesterday'],
+    ['the empty text', ''],
+  ])('the age of %s never changes', (_case, text) => {
+    expect(timeAgoChangesInMs(text, now.toJSDate())).toBeNull();
   });
 
   it.each([

@@ -51,6 +51,21 @@ export function formatTimeAgo(text: string): string {
   return time.toLocal().toFormat('MMM d, h:mm a');
 }
 
+const minuteMs = 60_000;
+const hourMs = 60 * minuteMs;
+const dayMs = 24 * hourMs;
+
+/** How long `formatTimeAgo(text)` keeps reading as it does at `now`; none when it never changes. */
+export function timeAgoChangesInMs(text: string, now: Date): number | null {
+  const time = parseIso(text, false);
+  if (time === null) return null;
+  const age = now.getTime() - time.toMillis();
+  if (age < minuteMs) return minuteMs - age;
+  if (age >= dayMs) return null;
+  const step = age < hourMs ? minuteMs : hourMs;
+  return step - (age % step);
+}
+
 /** The day as written in the text (a UTC time keeps its UTC day), e.g. "Tue 5 Mar". */
 export function formatDayLabel(text: string): string {
   const time = parseIso(text, true);

@@ -1,12 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Snackbar, useTheme } from 'react-native-paper';
 import { EnergyFlowModel } from '../../components/home/energyFlow/EnergyFlowModel';
 import { liveMetricValues } from '../../components/home/liveMetricValues';
@@ -15,11 +8,13 @@ import { DashboardProvider } from '../../providers/DashboardProvider';
 import { useHolder, useHolderSelector } from '../../providers/hooks';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { ShellNavigationProvider, ShellTab } from '../../providers/ShellNavigationProvider';
+import { canPullToRefresh } from './canPullToRefresh';
 import { HomeRow, type HomeRowContext } from './HomeRow';
 import { HomeTitleBar } from './HomeTitleBar';
 import { homeItems, type HomeItem } from './homeItems';
 import { useAppLifecycle } from './useAppLifecycle';
 import { useHomeHandlers } from './useHomeHandlers';
+import { useHomeRefresh } from './useHomeRefresh';
 import { useHomeStart } from './useHomeStart';
 import { useSnackMessage } from './useSnackMessage';
 
@@ -35,7 +30,7 @@ export function HomeScreen() {
   );
   const { message, show, dismiss, mounted } = useSnackMessage();
   const handlers = useHomeHandlers(dashboard, show, mounted);
-  const [pulling, setPulling] = useState(false);
+  const { refreshing, failure, refresh } = useHomeRefresh(dashboard, show, mounted);
 
   const forwardLifecycle = useCallback(
     (state: AppLifecycleState) => {
@@ -47,15 +42,6 @@ export function HomeScreen() {
   const appState = useAppLifecycle(forwardLifecycle);
 
   useHomeStart();
-
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await dashboard.pullToRefresh();
-    } finally {
-      if (mounted.current) setPulling(false);
-    }
-  }, [dashboard, mounted]);
 
   const status = dashboard.status;
   const model = useMemo(() => (status ? EnergyFlowModel.from(status) : null), [status]);
@@ -74,13 +60,8 @@ export function HomeScreen() {
     setupStatus: settings.setupStatus,
   });
 
-  const context: HomeRowContext = {
-    dashboard,
-    handlers,
-    model,
-    metrics,
-    animate: tabShown && appState === 'active',
-  };
+  const live = tabShown && appState === 'active';
+  const context: HomeRowContext = { dashboard, handlers, model, metrics, animate: live };
   const renderItem = ({ item }: { item: HomeItem }) => <HomeRow item={item} context={context} />;
 
   // Until the first fetch has answered, also while init still checks the network and settings.
@@ -91,8 +72,10 @@ export function HomeScreen() {
       <HomeTitleBar
         offline={dashboard.offline}
         lastUpdate={status ? status.lastUpdate : null}
-        onRefresh={Platform.OS === 'web' ? onRefresh : null}
-        refreshing={pulling}
+        live={live}
+        onRefresh={canPullToRefresh ? null : refresh}
+        refreshing={refreshing}
+        refreshFailure={failure}
       />
       {firstLoad ? (
         <View style={styles.centre}>
@@ -108,7 +91,7 @@ export function HomeScreen() {
           contentContainerStyle={styles.list}
           alwaysBounceVertical
           initialNumToRender={12}
-          refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         />
       )}
       <Snackbar

@@ -1,21 +1,27 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OfflinePill } from '../../components/home/banners/OfflinePill';
-import { formatTimeAgo } from '../../utils/format';
+import { RefreshButton } from './RefreshButton';
+import { UpdatedAgo } from './UpdatedAgo';
 
 export function HomeTitleBar({
   offline,
   lastUpdate,
+  live,
   onRefresh,
   refreshing,
+  refreshFailure,
 }: {
   offline: boolean;
   /** The snapshot's time; none without a snapshot. */
   lastUpdate: string | null;
+  /** The tab is shown and the app in the foreground: the age moves on by itself. */
+  live: boolean;
   /** Where pulling the list is not possible (the web build), a refresh button stands in. */
   onRefresh: (() => void) | null;
   refreshing: boolean;
+  refreshFailure: string | null;
 }) {
   const insets = useSafeAreaInsets();
   return (
@@ -25,20 +31,9 @@ export function HomeTitleBar({
       </Text>
       <View style={styles.right}>
         {offline ? <OfflinePill /> : null}
-        {lastUpdate !== null ? (
-          <Text style={styles.age} testID="home-age">
-            {formatTimeAgo(lastUpdate)}
-          </Text>
-        ) : null}
+        {lastUpdate !== null ? <UpdatedAgo lastUpdate={lastUpdate} live={live} /> : null}
         {onRefresh ? (
-          <IconButton
-            icon="refresh"
-            size={20}
-            accessibilityLabel="Refresh"
-            disabled={refreshing}
-            onPress={onRefresh}
-            testID="home-refresh"
-          />
+          <RefreshButton onPress={onRefresh} refreshing={refreshing} failure={refreshFailure} />
         ) : null}
       </View>
     </View>
@@ -56,5 +51,4 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, fontWeight: '800' },
   right: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  age: { fontSize: 12, opacity: 0.55 },
 });
