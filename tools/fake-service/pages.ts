@@ -13,7 +13,7 @@ const pages: Record<string, Page> = {
     title: 'Create account',
     paragraphs: [
       'This is the local fake service: it does not create accounts.',
-      `Sign in with one of its sample accounts instead: "${PLAIN_USER_NAME}", or "${MFA_USER_NAME}" with a second factor. The README lists their passwords and the code; the hint under the sign-in form names one of them.`,
+      `Sign in with one of its sample accounts instead: "${PLAIN_USER_NAME}", or "${MFA_USER_NAME}" with a second factor (the README lists their passwords and the code).`,
       `Or choose "Try the live demo" to sign in as "${DEMO_USER_NAME}".`,
     ],
   },
