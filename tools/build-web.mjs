@@ -6,7 +6,7 @@
 //   EXPO_PUBLIC_DEMO_USERNAME / EXPO_PUBLIC_DEMO_PASSWORD
 //                the sign-in hint; default to the fake service's test account
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -47,6 +47,11 @@ const env = {
   CI: process.env.CI ?? '1',
 };
 
+// The fake service reads this to refuse serving a build made for another origin
+// (tools/fake-service/webBuild.ts); a failed export leaves none behind.
+const originFile = path.join(outDir, 'build-origin.txt');
+rmSync(originFile, { force: true });
+
 console.log(`build-web: exporting to ${path.relative(root, outDir) || '.'} for ${origin}`);
 // Metro caches inlined EXPO_PUBLIC_ values, so a cached build could keep another origin.
 const exportArgs = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
@@ -59,4 +64,5 @@ if (result.error) {
   console.error(`build-web: ${result.error.message}`);
   process.exit(1);
 }
+if (result.status === 0) writeFileSync(originFile, `${origin}\n`);
 process.exit(result.status ?? 1);

@@ -1,6 +1,9 @@
-// Starts the fake service: PORT (default 8443), HOUSEHOLD (default "default"), WEB_OUT (default dist/web).
+// Starts the fake service on an existing web build: PORT (default 8443), HOUSEHOLD (default
+// "default"), WEB_OUT (default dist/web); SERVICE_ORIGIN when the build was made for another origin.
+import { UnknownHouseholdError } from './app';
 import { householdNames } from './seed';
 import { DEFAULT_PORT, defaultWebRoot, startFakeService } from './server';
+import { checkWebBuild } from './webBuild';
 
 export { startFakeService, type FakeServiceOptions, type RunningFakeService } from './server';
 
@@ -13,12 +16,20 @@ function readPort(raw: string | undefined): number {
 }
 
 async function run(): Promise<void> {
-  const household = process.env.HOUSEHOLD?.trim() || undefined;
+  const port = readPort(process.env.PORT);
+  // A build for another origin would load here and then fail every request.
+  const origin = process.env.SERVICE_ORIGIN?.trim() || `https://localhost:${port}`;
+  const build = checkWebBuild(defaultWebRoot(), origin);
+  if (!build.ok)
+    throw new Error(
+      `${build.problem}. Run "npm run serve" to build and serve, or "npm run build:web" with the same PORT and SERVICE_ORIGIN first.`,
+    );
   const service = await startFakeService({
-    port: readPort(process.env.PORT),
-    household,
+    port,
+    household: process.env.HOUSEHOLD?.trim() || undefined,
     webRoot: defaultWebRoot(),
   });
+  if (build.warning) console.warn(`fake-service: ${build.warning}`);
   console.log(
     `Fake service (household "${service.app.householdName}") serving ${defaultWebRoot()}`,
   );
@@ -33,7 +44,8 @@ async function run(): Promise<void> {
 if (process.argv[1] && /fake-service[\\/]main\.ts$/.test(process.argv[1])) {
   run().catch((error: unknown) => {
     console.error(`fake-service: ${error instanceof Error ? error.message : String(error)}`);
-    if (process.env.HOUSEHOLD) console.error(`Known households: ${householdNames().join(', ')}`);
+    if (error instanceof UnknownHouseholdError)
+      console.error(`Known households: ${householdNames().join(', ')}`);
     process.exit(1);
   });
 }
