@@ -27,6 +27,8 @@ export function RefreshButton({
       accessibilityLabel="Refresh"
       accessibilityHint={failed ? failure : undefined}
       accessibilityState={{ disabled: refreshing, busy: refreshing }}
+      // The web build reads the busy state only from this form.
+      aria-busy={refreshing}
       testID="home-refresh"
     />
   );
