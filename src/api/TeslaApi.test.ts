@@ -1,3 +1,4 @@
+import { expectOwnEntries, hostileJson } from '../models/testing/hostileMaps';
 import { ApiException } from './errors';
 import { StatusApi } from './StatusApi';
 import { TeslaApi } from './TeslaApi';
@@ -52,6 +53,13 @@ describe('against a local server', () => {
   ])('a save answered with %s returns its cars', async (_, answer, expected) => {
     answerWith(answer);
     await expect(api().saveVehicles([{ vehicle_id: '7' }])).resolves.toEqual(expected);
+  });
+
+  it('returns a saved car with a "__proto__" key holding it as its own entry', async () => {
+    const car = hostileJson({ vehicle_id: 'a' });
+    answerWith({ data: { vehicles: [car] } });
+    const [saved] = await api().saveVehicles([{ vehicle_id: 'a' }]);
+    expectOwnEntries(saved, car);
   });
 
   it('raises a refused save with its fallback', async () => {

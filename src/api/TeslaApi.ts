@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../models/json';
+import { copyJsonMap } from '../models/jsonMap';
 import { TeslaVehicleListResult } from '../models/settings';
 import { ApiClient } from './ApiClient';
 import { dataObject, ensureAccepted } from './envelope';
@@ -32,7 +33,7 @@ export class TeslaApi {
     ensureAccepted(answer, 'Failed to save vehicles');
     const saved: unknown = dataObject(answer)?.vehicles;
     if (!Array.isArray(saved)) return [...vehicles];
-    return saved.filter(isJsonObject).map((car) => ({ ...car }));
+    return saved.filter(isJsonObject).map((car) => copyJsonMap(car));
   }
 
   /** The whole answer; callers read `success`, `message` and `data`. */

@@ -6,6 +6,7 @@ import {
   TeslaVehicle,
   TeslaVehicleListResult,
 } from './integrations';
+import { expectOwnEntries, hostileJson } from './testing/hostileMaps';
 
 const field = (json: JsonObject = {}) =>
   IntegrationField.fromJson({ key: 'host', label: 'Host', ...json });
@@ -108,6 +109,11 @@ describe('IntegrationTestResult', () => {
       0,
       false,
     ]);
+  });
+
+  it('keeps a "__proto__" key of the readings as their own entry', () => {
+    const readings = hostileJson({ solar_w: 1200 });
+    expectOwnEntries(result({ readings }).readings, readings);
   });
 
   it('fails on a household load that is no number', () => {

@@ -9,6 +9,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json';
+import { copyJsonMap } from './jsonMap';
 
 export type IntegrationCategory = 'solar' | 'energy_monitor' | 'ev_controller' | 'tariff';
 
@@ -186,7 +187,7 @@ export class IntegrationTestResult implements IntegrationTestResultFields {
 
   get readings(): JsonObject | null {
     const readings: unknown = this.data?.readings;
-    return isJsonObject(readings) ? { ...readings } : null;
+    return isJsonObject(readings) ? copyJsonMap(readings) : null;
   }
 
   /** Fails when the service sent something other than a number. */

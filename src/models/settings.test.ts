@@ -7,6 +7,7 @@ import {
   OcppConnectionInfo,
   SettingsIntegrationStatus,
 } from './settings';
+import { expectOwnEntries, hostileJson } from './testing/hostileMaps';
 
 describe('AppSettings.fromJson', () => {
   it('gives the defaults for an empty object', () => {
@@ -110,6 +111,35 @@ describe('AppSettings.fromJson', () => {
     ['a sign-in address as a number', { tesla_oauth_url: 1 }],
   ])('fails the whole read for %s', (_, json) => {
     expect(() => AppSettings.fromJson(json)).toThrow();
+  });
+});
+
+describe('settings with a "__proto__" key', () => {
+  const own = (map: object, key: string): unknown =>
+    Object.getOwnPropertyDescriptor(map, key)?.value;
+
+  it('keep it as an integration id of the credentials, lending its fields to nothing', () => {
+    const { credentials } = AppSettings.fromJson(
+      JSON.parse('{"credentials":{"__proto__":{"polluted":"yes"}}}'),
+    );
+    expect(Object.keys(credentials)).toEqual(['__proto__']);
+    expect(own(credentials, '__proto__')).toEqual({ polluted: 'yes' });
+    expect('polluted' in credentials).toBe(false);
+  });
+
+  it('keep it as a field key of an integration’s credentials', () => {
+    const { credentials } = AppSettings.fromJson(
+      JSON.parse('{"credentials":{"shelly":{"__proto__":"10.0.0.2","port":80}}}'),
+    );
+    expect(Object.keys(credentials.shelly)).toEqual(['__proto__', 'port']);
+    expect(own(credentials.shelly, '__proto__')).toBe('10.0.0.2');
+    expect(JSON.stringify(credentials)).toBe('{"shelly":{"__proto__":"10.0.0.2","port":"80"}}');
+  });
+
+  it('keep it as a key of a car entry of the integration status', () => {
+    const car = hostileJson({ vehicle_id: 'v1' });
+    const status = SettingsIntegrationStatus.fromJson({ tesla_vehicles: [car] });
+    expectOwnEntries(status.teslaVehicles[0], car);
   });
 });
 

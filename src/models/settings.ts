@@ -11,6 +11,7 @@ import {
   readString,
   type JsonObject,
 } from './json';
+import { emptyJsonMap, readMapList } from './jsonMap';
 import { textForm } from './textForm';
 
 export * from './integrations';
@@ -132,9 +133,7 @@ export class SettingsIntegrationStatus implements SettingsIntegrationStatusField
       teslaVehicleName: readString(json, 'tesla_vehicle_name', ''),
       teslaVehicleId: readString(json, 'tesla_vehicle_id', ''),
       teslaVirtualKeyDomain: readString(json, 'tesla_virtual_key_domain', builtInVirtualKeyDomain),
-      teslaVehicles: (readList(json, 'tesla_vehicles') ?? [])
-        .filter(isJsonObject)
-        .map((item) => ({ ...item })),
+      teslaVehicles: readMapList(json, 'tesla_vehicles'),
       teslaAccountConnected: readBool(json, 'tesla_account_connected', false),
       teslaEnergyDataOk: readBool(json, 'tesla_energy_data_ok', false),
       teslaEnergySiteId: readString(json, 'tesla_energy_site_id', ''),
@@ -167,10 +166,10 @@ export class SettingsIntegrationStatus implements SettingsIntegrationStatusField
 
 function readCredentials(json: JsonObject): Record<string, Record<string, string>> {
   const stored = readObject(json, 'credentials') ?? {};
-  const result: Record<string, Record<string, string>> = {};
+  const result = emptyJsonMap<Record<string, string>>();
   for (const [integrationId, fields] of Object.entries(stored)) {
     if (!isJsonObject(fields)) continue;
-    const inner: Record<string, string> = {};
+    const inner = emptyJsonMap<string>();
     for (const [key, value] of Object.entries(fields)) {
       if (key === 'vehicles' || value === null || typeof value === 'object') continue;
       const text = textForm(value);

@@ -1,5 +1,6 @@
 import { IntegrationStatus, LiveTariff, SystemStatus, TeslaStatus } from './status';
 import type { JsonObject } from './json';
+import { expectOwnEntries, hostileJson } from './testing/hostileMaps';
 
 describe('SystemStatus.fromJson', () => {
   it('gives the defaults for an empty answer', () => {
@@ -140,6 +141,33 @@ describe('SystemStatus.fromJson', () => {
       teslaVehicles: [{ vehicle_id: 'v1' }],
     });
     expect(status.tariff).toMatchObject({ isAmber: true, importCKwh: 21.5 });
+  });
+});
+
+describe('maps of a status answer with a "__proto__" key', () => {
+  const car = hostileJson({ vehicle_id: 'car-1', share_percent: 40 });
+  const notice = hostileJson({ code: 'E1' });
+  const status = SystemStatus.fromJson({
+    tesla_vehicles: [car],
+    entitlements: notice,
+    external_control: notice,
+    ocpp_fault: notice,
+    integration_status: { tesla_vehicles: [car] },
+  });
+
+  it.each<[string, () => unknown, JsonObject]>([
+    ['a fleet car', () => status.teslaVehicles[0], car],
+    ['entitlements', () => status.entitlements, notice],
+    ['external control', () => status.externalControl, notice],
+    ['a charger fault', () => status.ocppFault, notice],
+    ['a car of the integration status', () => status.integrationStatus?.teslaVehicles[0], car],
+  ])('%s keeps the key as its own entry and inherits nothing', (_label, map, answer) => {
+    expectOwnEntries(map(), answer);
+  });
+
+  it('writes the key back out as it came', () => {
+    expect(JSON.stringify(status.teslaVehicles[0])).toBe(JSON.stringify(car));
+    expect(JSON.stringify(status.ocppFault)).toBe(JSON.stringify(notice));
   });
 });
 

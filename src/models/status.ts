@@ -11,6 +11,7 @@ import {
   readTrue,
   type JsonObject,
 } from './json';
+import { copyJsonMap, readMapList } from './jsonMap';
 import { textForm } from './textForm';
 
 /** One car of the fleet, kept raw so that keys the app does not read survive a round trip. */
@@ -23,12 +24,6 @@ export function isChargeMode(value: string): value is ChargeMode {
   return (chargeModes as readonly string[]).includes(value);
 }
 
-/** Objects of a list, each copied into a new map; other items are skipped. */
-export function readFleetCarMaps(json: JsonObject, key: string): FleetCarMap[] {
-  const list = readList(json, key) ?? [];
-  return list.filter(isJsonObject).map((item) => ({ ...item }));
-}
-
 /** The items of a list in their text form; a missing list is empty. */
 export function readTextList(json: JsonObject, key: string): string[] {
   const list = readList(json, key) ?? [];
@@ -38,7 +33,7 @@ export function readTextList(json: JsonObject, key: string): string[] {
 /** A copy of the value when it is an object; anything else is none, without failing. */
 function looseObject(json: JsonObject, key: string): JsonObject | null {
   const value: unknown = json[key];
-  return isJsonObject(value) ? { ...value } : null;
+  return isJsonObject(value) ? copyJsonMap(value) : null;
 }
 
 function phasesFrom(raw: number): number {
@@ -204,7 +199,7 @@ export class IntegrationStatus implements IntegrationStatusFields {
       evConfigured: readBool(json, 'ev_configured', false),
       teslaVehicleName: readString(json, 'tesla_vehicle_name', ''),
       teslaVehicleId: readString(json, 'tesla_vehicle_id', ''),
-      teslaVehicles: readFleetCarMaps(json, 'tesla_vehicles'),
+      teslaVehicles: readMapList(json, 'tesla_vehicles'),
     });
     // Not kept, but a wrong type still means a malformed answer.
     readBool(json, 'tesla_vehicle_data_ok');
@@ -336,7 +331,7 @@ export class SystemStatus implements SystemStatusFields {
       householdAverageWatts: readNumber(json, 'household_average_watts'),
       householdShoulderWatts: readNumber(json, 'household_shoulder_watts'),
       teslaStatus: teslaStatus === null ? null : TeslaStatus.fromJson(teslaStatus),
-      teslaVehicles: readFleetCarMaps(json, 'tesla_vehicles'),
+      teslaVehicles: readMapList(json, 'tesla_vehicles'),
       teslaStatusStale: readBool(json, 'tesla_status_stale', false),
       teslaError: readString(json, 'tesla_error'),
       sourceQuality: readString(json, 'source_quality'),

@@ -276,6 +276,25 @@ describe('local edits', () => {
   });
 });
 
+describe('credentials with a "__proto__" key', () => {
+  it('keep it as an integration id of their own through load, edits and save', async () => {
+    const { api, holder } = setUp();
+    api.getSettings.mockResolvedValue(
+      settingsOf(JSON.parse('{"credentials":{"__proto__":{"polluted":"yes"}}}')),
+    );
+    await holder.load();
+    holder.setCredential('__proto__', 'port', '80');
+    holder.setCredential('shelly', 'host', '10.0.0.2');
+
+    expect('polluted' in holder.credentials).toBe(false);
+    expect(holder.credentialValue('__proto__', 'polluted')).toBe('yes');
+    expect(await holder.saveProviders()).toBe(true);
+    expect(JSON.stringify(api.updateSettings.mock.calls[0][0]?.credentials)).toBe(
+      '{"__proto__":{"polluted":"yes","port":"80"},"shelly":{"host":"10.0.0.2"}}',
+    );
+  });
+});
+
 describe('saves', () => {
   it.each([
     ['save', (h: SettingsProvider) => h.save()],

@@ -3,6 +3,7 @@ import { AuthException } from '../api/errors';
 import { SettingsApi } from '../api/SettingsApi';
 import type { ChargingSettings, JsonBody } from '../models/chargingSettings';
 import { isJsonObject, type JsonObject } from '../models/json';
+import { copyJsonMap, emptyJsonMap } from '../models/jsonMap';
 import {
   TeslaVehicle,
   type AppSettings,
@@ -60,7 +61,9 @@ export const scheduleSaveDelayMs = 600;
 type StoredCredentials = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 function copyCredentials(source: StoredCredentials): CredentialEdits {
-  return Object.fromEntries(Object.entries(source).map(([id, fields]) => [id, { ...fields }]));
+  const copy = emptyJsonMap<Record<string, string>>();
+  for (const id of Object.keys(source)) copy[id] = copyJsonMap(source[id]);
+  return copy;
 }
 
 // The car list rides along with the Tesla credentials but is never edited or sent as one.
@@ -85,7 +88,7 @@ export class SettingsProvider extends ChangeNotifier {
   catalog: readonly IntegrationCatalogItem[] = [];
   settings: AppSettings | null = null;
   setupStatus: SetupStatus | null = null;
-  credentials: CredentialEdits = {};
+  credentials: CredentialEdits = emptyJsonMap();
   editing: Record<string, boolean> = {
     solar: false,
     energy_monitor: false,
@@ -189,10 +192,11 @@ export class SettingsProvider extends ChangeNotifier {
   }
 
   setCredential(integrationId: string, key: string, value: string): void {
-    this.credentials = {
-      ...this.credentials,
-      [integrationId]: { ...this.credentials[integrationId], [key]: value },
-    };
+    const fields = copyJsonMap(this.credentials[integrationId] ?? {});
+    fields[key] = value;
+    const credentials = copyJsonMap(this.credentials);
+    credentials[integrationId] = fields;
+    this.credentials = credentials;
     this.notifyListeners();
   }
 
@@ -256,7 +260,7 @@ export class SettingsProvider extends ChangeNotifier {
     this.editing = Object.fromEntries(Object.keys(this.editing).map((key) => [key, false]));
     const status = settings.integrationStatus;
     this.selectedTeslaVehicleId = status.teslaVehicleId;
-    this.configuredVehicles = status.teslaVehicles.map((entry) => ({ ...entry }));
+    this.configuredVehicles = status.teslaVehicles.map((entry) => copyJsonMap(entry));
     if (this.teslaVehicles.length === 0 && this.configuredVehicles.length > 0) {
       this.teslaVehicles = this.configuredVehicles
         .map(

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models/json';
 import { SystemStatus } from '../../models/status';
+import { expectOwnEntries, hostileJson } from '../../models/testing/hostileMaps';
 import { fleetPayload, mergeFleetStatus, vehicleIdText, withStoredStatuses } from './fleet';
 
 const fleet = (...cars: JsonObject[]) => SystemStatus.fromJson({ tesla_vehicles: cars });
@@ -126,6 +127,37 @@ describe('withStoredStatuses', () => {
       { vehicle_id: 'a', status: live },
       { vehicle_id: 'b', status: null },
       { vehicle_id: 'c', status: null },
+    ]);
+  });
+});
+
+describe('a fleet car with a "__proto__" key', () => {
+  const car = hostileJson({ vehicle_id: 'a', share_percent: 40 });
+  const carWithStatus = hostileJson({ vehicle_id: 'a', status: { battery_level: 70 } });
+  const previous = fleet({ vehicle_id: 'a', status: live });
+  const merged = (answer: JsonObject) => mergeFleetStatus(previous, fleet(answer)).teslaVehicles[0];
+
+  it.each<[string, () => unknown, JsonObject, JsonObject]>([
+    ['read from an answer', () => fleet(car).teslaVehicles[0], car, {}],
+    ['given the known status', () => merged(car), car, { status: live }],
+    ['keeping its own status', () => merged(carWithStatus), carWithStatus, {}],
+    [
+      'saved and given its stored status',
+      () => withStoredStatuses([car], previous.teslaVehicles)[0],
+      car,
+      { status: live },
+    ],
+  ])('%s keeps the key as its own entry and inherits nothing', (_label, map, answer, changes) => {
+    expectOwnEntries(map(), answer, changes);
+  });
+
+  it.each<[string, () => readonly JsonObject[]]>([
+    ['read from an answer', () => fleet(car).teslaVehicles],
+    ['merged', () => mergeFleetStatus(previous, fleet(car)).teslaVehicles],
+    ['saved', () => withStoredStatuses([car], previous.teslaVehicles)],
+  ])('is not sent as taking part in solar charging when %s', (_label, cars) => {
+    expect(fleetPayload(cars())).toEqual([
+      expect.objectContaining({ vehicle_id: 'a', enabled: false, share_percent: 40 }),
     ]);
   });
 });

@@ -1,5 +1,6 @@
 // The fleet's cars stay raw maps: the app sends them back and keeps keys it does not read.
 import { isJsonObject, type JsonObject } from '../../models/json';
+import { copyJsonMap } from '../../models/jsonMap';
 import type { FleetCarMap, SystemStatus } from '../../models/status';
 import { textForm } from '../../models/textForm';
 
@@ -44,9 +45,8 @@ export function fleetPayload(cars: readonly FleetCarMap[]): FleetSaveEntry[] {
   return entries;
 }
 
-// Object.assign, not a spread with an extra key: V8 makes the latter several times slower.
 function withStatus(car: JsonObject, status: unknown): FleetCarMap {
-  return Object.assign({}, car, { status });
+  return copyJsonMap(car, { status });
 }
 
 function carsById(cars: readonly FleetCarMap[]): Map<string, FleetCarMap> {
@@ -81,7 +81,7 @@ export function mergeFleetStatus(previous: SystemStatus | null, fresh: SystemSta
     const own: unknown = car['status'];
     const kept = known.get(vehicleIdText(car));
     const hasOwn = isJsonObject(own) && Object.keys(own).length > 0;
-    return hasOwn || kept === undefined ? { ...car } : withStatus(car, kept);
+    return hasOwn || kept === undefined ? copyJsonMap(car) : withStatus(car, kept);
   });
   return fresh.copyWith({ teslaVehicles: cars });
 }
