@@ -1,4 +1,5 @@
 import { AppTheme, type VeltraneTheme } from './AppTheme';
+import { hueOf } from './contrast';
 
 const themes: [string, VeltraneTheme][] = [
   ['light', AppTheme.light],
@@ -47,14 +48,14 @@ describe('AppTheme', () => {
   });
 
   it.each(themes)(
-    '%s: the brand teal is the accent, with white text on filled buttons',
+    '%s: filled buttons are the brand teal with ink text (white reads at 2.4:1)',
     (_name, theme) => {
       expect(theme.version).toBe(3);
-      expect(theme.colors.primary).toBe('#2AB7CA');
-      expect(theme.colors.onPrimary).toBe('#FFFFFF');
+      // Paper draws its text buttons and links in `primary`, so it is a readable teal.
+      expect(hueOf(theme.colors.primary)).toBeCloseTo(hueOf('#2AB7CA'), 2);
       expect(theme.app.filledButton).toEqual({
         background: '#2AB7CA',
-        label: { fontWeight: '600', fontSize: 15, letterSpacing: -0.2, color: '#FFFFFF' },
+        label: { fontWeight: '600', fontSize: 15, letterSpacing: -0.2, color: '#0B1A2A' },
         borderRadius: 12,
       });
       expect(theme.app.card).toMatchObject({ borderRadius: 20, borderWidth: 1 });

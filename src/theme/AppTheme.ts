@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
-import { brandColors, withOpacity } from './colors';
+import { brandColors, meaningColors, tints, withOpacity, type MeaningColor } from './colors';
+import { composite, labelledFill, readableShade } from './contrast';
 
 type FontWeight = NonNullable<TextStyle['fontWeight']>;
 type Typescale = MD3Theme['fonts'];
@@ -10,6 +11,10 @@ type TypeStyle = Typescale['bodyMedium'];
 export interface AppThemeExtras {
   pageBackground: string;
   text: string;
+  /** Hints, captions and secondary lines: the faded text, still readable on every surface. */
+  mutedText: string;
+  /** The meaning colours as text: the same hues, deep (light) or light (dark) enough to read. */
+  meaningText: Record<MeaningColor, string>;
   appBar: { background: string; title: TextStyle };
   card: { background: string; borderColor: string; borderWidth: number; borderRadius: number };
   navigationBar: {
@@ -38,10 +43,13 @@ export type VeltraneTheme = MD3Theme & { app: AppThemeExtras };
 const teal = brandColors.teal;
 const white = '#FFFFFF';
 const ink = '#0B1A2A';
+/** Shades aim a little above 4.5:1, so that the browser's own blending cannot tip them under. */
+const shadeTarget = 4.6;
 
 interface Palette {
   dark: boolean;
   surface: string;
+  surfaceVariant: string;
   page: string;
   text: string;
   mutedText: string;
@@ -59,6 +67,7 @@ interface Palette {
 const lightPalette: Palette = {
   dark: false,
   surface: white,
+  surfaceVariant: '#E8EEF3',
   page: '#F3F6F9',
   text: ink,
   mutedText: '#64748B',
@@ -76,6 +85,7 @@ const lightPalette: Palette = {
 const darkPalette: Palette = {
   dark: true,
   surface: '#122232',
+  surfaceVariant: '#1A2D42',
   page: ink,
   text: white,
   mutedText: withOpacity(white, 0.7),
@@ -113,18 +123,61 @@ export class AppTheme {
     return fonts;
   }
 
+  /** The opaque colours texts sit on: the surfaces, and each one tinted by `color` where given. */
+  private static textBackgrounds(p: Palette, colors: readonly string[]): string[] {
+    const surfaces = [p.page, p.surface, p.surfaceVariant, p.card, p.navigation, p.field];
+    const tinted = colors.flatMap((color) =>
+      Object.values(tints).flatMap((opacity) =>
+        [p.page, p.card].map((under) => composite(withOpacity(color, opacity), under)),
+      ),
+    );
+    return [...surfaces, ...tinted];
+  }
+
+  private static textShades(p: Palette): {
+    muted: string;
+    primary: string;
+    meaning: Record<MeaningColor, string>;
+  } {
+    const direction = p.dark ? 'lighter' : 'deeper';
+    const meaning = {} as Record<MeaningColor, string>;
+    for (const [name, color] of Object.entries(meaningColors) as [MeaningColor, string][]) {
+      const backgrounds = AppTheme.textBackgrounds(p, [color]);
+      meaning[name] = readableShade(color, backgrounds, shadeTarget, direction);
+    }
+    const everywhere = AppTheme.textBackgrounds(p, Object.values(meaningColors));
+    const muted = p.mutedText.startsWith('#')
+      ? readableShade(p.mutedText, everywhere, shadeTarget, direction)
+      : p.mutedText;
+    // Text buttons stand on every banner too, not only on teal ones.
+    const primary = readableShade(teal, everywhere, shadeTarget, direction);
+    return { muted, primary, meaning };
+  }
+
   private static build(base: MD3Theme, p: Palette): VeltraneTheme {
+    const shades = AppTheme.textShades(p);
+    const filled = labelledFill(teal);
+    // Paper draws text buttons, links and focused labels in `primary`: the readable teal.
+    const primary = shades.primary;
     const colors: MD3Theme['colors'] = {
       ...base.colors,
-      primary: teal,
-      onPrimary: white,
+      primary,
+      onPrimary: labelledFill(primary).text,
       primaryContainer: p.dark ? '#004F58' : '#A2EEFA',
       onPrimaryContainer: p.dark ? '#A2EEFA' : '#001F24',
       secondary: p.dark ? '#B1CBD0' : '#4A6267',
       onSecondary: p.dark ? '#1C3438' : white,
       // Selected chips, segments and the navigation marker all wear the brand teal.
       secondaryContainer: p.indicator,
-      onSecondaryContainer: p.dark ? teal : '#00515C',
+      // Teal on its own 20 % marker reads at 4:1 in the dark theme; a lighter teal reads.
+      onSecondaryContainer: p.dark
+        ? readableShade(
+            teal,
+            [composite(p.indicator, p.card), composite(p.indicator, p.navigation)],
+            shadeTarget,
+            'lighter',
+          )
+        : '#00515C',
       tertiary: p.dark ? '#B8C6EA' : '#525E7D',
       onTertiary: p.dark ? '#22304C' : white,
       tertiaryContainer: p.dark ? '#394664' : '#D9E2FF',
@@ -133,8 +186,8 @@ export class AppTheme {
       onBackground: p.text,
       surface: p.surface,
       onSurface: p.text,
-      surfaceVariant: p.dark ? '#1A2D42' : '#E8EEF3',
-      onSurfaceVariant: p.mutedText,
+      surfaceVariant: p.surfaceVariant,
+      onSurfaceVariant: shades.muted,
       outline: p.border,
       outlineVariant: p.border,
       inverseSurface: p.snackBar ?? base.colors.inverseSurface,
@@ -154,6 +207,8 @@ export class AppTheme {
       app: {
         pageBackground: p.page,
         text: p.text,
+        mutedText: shades.muted,
+        meaningText: shades.meaning,
         appBar: { background: p.page, title: AppTheme._text('700', 20, p.text) },
         card: { background: p.card, borderColor: p.border, borderWidth: 1, borderRadius: 20 },
         navigationBar: {
@@ -163,8 +218,8 @@ export class AppTheme {
           label: AppTheme._text('500', 12, p.navigationLabel),
         },
         filledButton: {
-          background: teal,
-          label: AppTheme._text('600', 15, white),
+          background: filled.fill,
+          label: AppTheme._text('600', 15, filled.text),
           borderRadius: 12,
         },
         outlinedButton: {
@@ -175,7 +230,8 @@ export class AppTheme {
         textField: {
           background: p.field,
           borderColor: p.border,
-          focusedBorderColor: teal,
+          // The focused field's floating label takes this colour too, so it must read as text.
+          focusedBorderColor: primary,
           borderWidth: 1,
           focusedBorderWidth: 2,
           borderRadius: 12,
@@ -186,6 +242,16 @@ export class AppTheme {
       },
     };
   }
+}
+
+const meaningByColor = new Map(
+  (Object.entries(meaningColors) as [MeaningColor, string][]).map(([name, color]) => [color, name]),
+);
+
+/** The theme's text shade of a meaning colour; any other colour comes back as it is. */
+export function textShadeOf(theme: VeltraneTheme, color: string): string {
+  const name = meaningByColor.get(color);
+  return name ? theme.app.meaningText[name] : color;
 }
 
 /** The current theme with the app's own component looks. */

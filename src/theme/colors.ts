@@ -8,6 +8,23 @@ export const brandColors = {
   orange: '#F97316', // warnings, a car away from home, open tickets
 } as const;
 
+/** The brand colours and the two deeper ones the Home tab's banners and bar also use. */
+export const meaningColors = {
+  ...brandColors,
+  deepBlue: '#2563EB', // scheduled grid charging, the grid share of the power-source bar
+  deepRed: '#DC2626', // the grid figure when neither importing nor exporting
+} as const;
+
+export type MeaningColor = keyof typeof meaningColors;
+
+/** How strongly a meaning colour tints the boxes and chips that carry it. */
+export const tints = {
+  banner: 0.1,
+  notice: 0.12,
+  selectedChip: 0.13,
+  demoBanner: 0.16,
+} as const;
+
 /** `#RRGGBB` with an alpha, as `rgba(...)`. */
 export function withOpacity(hex: string, opacity: number): string {
   const value = parseInt(hex.slice(1), 16);
