@@ -2,7 +2,7 @@ import { systemClock } from './clock';
 import { fileCookieJars } from './fileCookieJar';
 import { createMemoryFiles } from './memoryFiles';
 import { createMemorySecureStore } from './memorySecureStore';
-import { isOpenableWebUrl } from './safeUrl';
+import { openableWebUrl } from './safeUrl';
 import type {
   AppLifecycle,
   AppLifecycleState,
@@ -51,8 +51,9 @@ export function createRecordingUrlOpener(): UrlOpener & { opened: string[] } {
   return {
     opened,
     openExternal: async (url) => {
-      if (!isOpenableWebUrl(url)) return false;
-      opened.push(url.trim());
+      const checked = openableWebUrl(url);
+      if (checked === null) return false;
+      opened.push(checked);
       return true;
     },
   };

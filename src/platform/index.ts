@@ -10,7 +10,7 @@ import type { PlatformServices } from './types';
 import { deviceUrlOpener } from './urlOpener';
 
 export * from './types';
-export { isOpenableWebUrl } from './safeUrl';
+export { openableWebUrl } from './safeUrl';
 
 let services: PlatformServices = {
   preferences: asyncStoragePreferences,

@@ -1,12 +1,13 @@
 import { Linking } from 'react-native';
-import { isOpenableWebUrl } from './safeUrl';
+import { openableWebUrl } from './safeUrl';
 import type { UrlOpener } from './types';
 
 export const deviceUrlOpener: UrlOpener = {
   async openExternal(url) {
-    if (!isOpenableWebUrl(url)) return false;
+    const checked = openableWebUrl(url);
+    if (checked === null) return false;
     try {
-      await Linking.openURL(url.trim());
+      await Linking.openURL(checked);
       return true;
     } catch {
       return false;
