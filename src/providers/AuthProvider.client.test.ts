@@ -3,12 +3,14 @@ import '../api/testing/deviceStoreMock';
 import { ApiClient } from '../api/ApiClient';
 import { closedOrigin, reply, testApiClient } from '../api/testing/localServer';
 import { localServerForTests } from '../api/testing/localServerSuite';
+import { systemClock } from '../platform/clock';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AuthProvider } from './AuthProvider';
 import { AuthState } from './AuthState';
 
 function holderOn(client: ApiClient): Promise<AuthProvider> {
-  const auth = new AuthProvider({ client });
+  // A clock of its own, so that the holder loads no device modules.
+  const auth = new AuthProvider({ client, clock: systemClock });
   return new Promise((resolve) => {
     const done = () => {
       if (auth.state === AuthState.unknown) return;

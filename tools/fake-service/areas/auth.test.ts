@@ -2,6 +2,7 @@ import '../../../src/api/testing/deviceStoreMock';
 import { AuthApi } from '../../../src/api/AuthApi';
 import { ApiException, AuthException } from '../../../src/api/errors';
 import { signedInServiceForTests } from '../../../src/api/testing/fakeServiceSuite';
+import { systemClock } from '../../../src/platform/clock';
 import { AuthProvider } from '../../../src/providers/AuthProvider';
 import { AuthState } from '../../../src/providers/AuthState';
 import {
@@ -92,7 +93,8 @@ describe('second factor', () => {
 
   it('takes the session holder through the second factor', async () => {
     const { client } = signedOutApp();
-    const auth = new AuthProvider({ client });
+    // A clock of its own, so that the holder loads no device modules.
+    const auth = new AuthProvider({ client, clock: systemClock });
     await auth.init();
     expect(auth.state).toBe(AuthState.unauthenticated);
     await expect(auth.login(MFA_USER_EMAIL, MFA_USER_PASSWORD)).resolves.toBe(false);
