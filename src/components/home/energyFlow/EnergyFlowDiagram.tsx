@@ -2,13 +2,13 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { EnergyFlowModel } from './EnergyFlowModel';
-import { EnergyNode, EvNode } from './EnergyNode';
+import { EnergyNode, EvNode, type NodeIcon } from './EnergyNode';
 import { FlowDots } from './FlowDots';
 import { FlowHeadline } from './FlowHeadline';
 import { FlowLines } from './FlowLines';
 import { PowerMix } from './PowerMix';
-import { diagramHeight, diagramLayout, flowLines } from './energyFlowGeometry';
-import { energyNodeViews } from './energyFlowTexts';
+import { diagramHeight, diagramLayout, flowLines, type NodeSlot } from './energyFlowGeometry';
+import { energyNodeViews, type NodeView } from './energyFlowTexts';
 import { sameEnergyFlow } from './sameEnergyFlow';
 import { animationFrameTicker, type FrameTicker } from './frameTicker';
 
@@ -18,6 +18,31 @@ export interface EnergyFlowDiagramProps {
   animate: boolean;
   /** Where frames come from; the display's own by default. */
   ticker?: FrameTicker;
+}
+
+/** Where a node's column stands: from the top of its circle or texts, whichever is higher. */
+function column(slot: NodeSlot) {
+  const iconTop = slot.icon.y - slot.icon.radius;
+  return { left: slot.left, top: Math.min(iconTop, slot.texts.top), width: slot.width };
+}
+
+/** A node of the top row, its texts over its circle: its line leaves the circle downwards. */
+function TopNode({
+  slot,
+  icon,
+  view,
+  name,
+}: {
+  slot: NodeSlot;
+  icon: NodeIcon;
+  view: NodeView;
+  name: string;
+}) {
+  return (
+    <View style={[styles.abs, column(slot)]}>
+      <EnergyNode icon={icon} view={view} textsAbove testID={`energy-node-${name}`} />
+    </View>
+  );
 }
 
 /** Nodes, labels and the bar: drawn once per model and width, never per frame. */
@@ -32,26 +57,23 @@ const StaticNodes = memo(function StaticNodes({
   const nodes = energyNodeViews(model);
   return (
     <>
-      <View style={[styles.abs, { left: layout.solar.left, top: 0, width: layout.solar.width }]}>
-        <EnergyNode icon="white-balance-sunny" view={nodes.solar} testID="energy-node-solar" />
-      </View>
-      <View style={[styles.abs, { left: layout.grid.left, top: 0, width: layout.grid.width }]}>
-        <EnergyNode icon="power-plug" view={nodes.grid} testID="energy-node-grid" />
-      </View>
+      <TopNode slot={layout.solar} icon="white-balance-sunny" view={nodes.solar} name="solar" />
+      <TopNode slot={layout.grid} icon="power-plug" view={nodes.grid} name="grid" />
       {layout.battery ? (
-        <View
-          style={[styles.abs, { left: layout.battery.left, top: 0, width: layout.battery.width }]}
-        >
-          <EnergyNode icon="battery-charging" view={nodes.battery} testID="energy-node-battery" />
-        </View>
+        <TopNode
+          slot={layout.battery}
+          icon="battery-charging"
+          view={nodes.battery}
+          name="battery"
+        />
       ) : null}
-      <View style={[styles.abs, { left: 0, right: 0, top: layout.mixTop }]}>
+      <View style={[styles.abs, layout.mix]}>
         <PowerMix model={model} />
       </View>
-      <View style={[styles.abs, layout.house]}>
+      <View style={[styles.abs, column(layout.house)]}>
         <EnergyNode icon="home" view={nodes.house} testID="energy-node-house" />
       </View>
-      <View style={[styles.abs, layout.car]}>
+      <View style={[styles.abs, column(layout.car)]}>
         <EvNode model={model} testID="energy-node-car" />
       </View>
     </>

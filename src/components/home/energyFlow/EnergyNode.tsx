@@ -1,12 +1,19 @@
 // The nodes of the diagram: round glowing icons with their figures.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 import { withOpacity } from '../../../theme/colors';
 import { clamp } from '../../../utils/math';
 import type { EnergyFlowModel } from './EnergyFlowModel';
+import {
+  evTextsHeight,
+  glowRadius,
+  iconGap,
+  nodeTextsHeight,
+  socRadius,
+} from './energyFlowGeometry';
 import {
   evNodeView,
   powerNumber,
@@ -17,8 +24,8 @@ import {
 
 export type NodeIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const glowSize = 46;
-const socSize = 60;
+const glowSize = 2 * glowRadius;
+const socSize = 2 * socRadius;
 const socStroke = 3;
 
 export function GlowIcon({ icon, color }: { icon: NodeIcon; color: string }) {
@@ -85,38 +92,34 @@ export function KwText({ watts, color }: { watts: number; color: string }) {
   );
 }
 
-/**
- * The texts of a node on a patch of the page colour, so that the lines and dots passing behind
- * them never cut through a figure.
- */
-function TextPlate({ children }: { children: ReactNode }) {
-  const theme = useTheme();
-  return (
-    <View style={[styles.plate, { backgroundColor: theme.colors.background }]}>{children}</View>
-  );
-}
-
+/** A node's circle with its texts below it, or above it where its line leaves downwards. */
 export function EnergyNode({
   icon,
   view,
+  textsAbove = false,
   testID,
 }: {
   icon: NodeIcon;
   view: NodeView;
+  textsAbove?: boolean;
   testID?: string;
 }) {
+  const texts = (
+    <View style={[styles.texts, textsAbove ? styles.textsAbove : styles.textsBelow]}>
+      <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+        {view.label}
+      </Text>
+      <KwText watts={view.watts} color={view.color} />
+      <Text style={[styles.status, styles.faded]} numberOfLines={2} ellipsizeMode="tail">
+        {view.status}
+      </Text>
+    </View>
+  );
   return (
     <View style={[styles.node, view.dimmed && styles.dimmed]} testID={testID}>
+      {textsAbove ? texts : null}
       <GlowIcon icon={icon} color={view.color} />
-      <TextPlate>
-        <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
-          {view.label}
-        </Text>
-        <KwText watts={view.watts} color={view.color} />
-        <Text style={[styles.status, styles.faded]} numberOfLines={1} ellipsizeMode="tail">
-          {view.status}
-        </Text>
-      </TextPlate>
+      {textsAbove ? null : texts}
     </View>
   );
 }
@@ -148,14 +151,16 @@ export function EvNode({ model, testID }: { model: EnergyFlowModel; testID?: str
   return (
     <View style={[styles.node, view.dimmed && styles.evDimmed]} testID={testID}>
       <SocIcon color={view.color} percent={model.evSocPercent} />
-      <Text style={styles.evLabel} numberOfLines={1} ellipsizeMode="tail">
-        {model.evName}
-      </Text>
-      <KwText watts={view.watts} color={view.color} />
-      <Text style={[styles.status, { color: view.color }]} numberOfLines={1} ellipsizeMode="tail">
-        {model.evState.label}
-      </Text>
-      <EvStats cells={view.stats} />
+      <View style={[styles.texts, styles.textsBelow, styles.evTexts]}>
+        <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+          {model.evName}
+        </Text>
+        <KwText watts={view.watts} color={view.color} />
+        <Text style={[styles.status, { color: view.color }]} numberOfLines={1} ellipsizeMode="tail">
+          {model.evState.label}
+        </Text>
+        <EvStats cells={view.stats} />
+      </View>
     </View>
   );
 }
@@ -172,23 +177,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   soc: { width: socSize, height: socSize, alignItems: 'center', justifyContent: 'center' },
-  plate: {
-    marginTop: 8,
-    paddingHorizontal: 6,
-    borderRadius: 8,
-    alignItems: 'center',
-    maxWidth: '100%',
-  },
-  label: { fontSize: 14, fontWeight: '700', maxWidth: '100%' },
-  evLabel: { marginTop: 8, fontSize: 14, fontWeight: '700', maxWidth: '100%' },
+  // Fixed line heights: the geometry keeps the lines clear of exactly these boxes.
+  texts: { height: nodeTextsHeight, alignSelf: 'stretch', alignItems: 'center' },
+  textsAbove: { marginBottom: iconGap, justifyContent: 'flex-end' },
+  textsBelow: { marginTop: iconGap },
+  evTexts: { height: evTextsHeight },
+  label: { fontSize: 14, lineHeight: 18, fontWeight: '700', maxWidth: '100%' },
   kw: { marginTop: 1, fontSize: 22, fontWeight: '900', lineHeight: 26 },
-  kwUnit: { fontSize: 12, fontWeight: '700' },
-  status: { marginTop: 2, fontSize: 11, textAlign: 'center', maxWidth: '100%' },
+  // Its own line height, or the smaller type makes the line taller than the figure's 26.
+  kwUnit: { fontSize: 12, lineHeight: 14, fontWeight: '700' },
+  status: { marginTop: 2, fontSize: 11, lineHeight: 15, textAlign: 'center', maxWidth: '100%' },
   faded: { opacity: 0.55 },
-  stats: { flexDirection: 'row', marginTop: 8, alignSelf: 'stretch', paddingHorizontal: 4 },
+  stats: { flexDirection: 'row', marginTop: 8, alignSelf: 'stretch' },
   statRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   divider: { width: 1, height: 25, opacity: 0.15 },
   statCell: { flex: 1, alignItems: 'center' },
-  statValue: { fontSize: 13, fontWeight: '700' },
-  statCaption: { fontSize: 9, opacity: 0.5 },
+  statValue: { fontSize: 13, lineHeight: 16, fontWeight: '700' },
+  statCaption: { fontSize: 9, lineHeight: 12, opacity: 0.5 },
 });

@@ -3,7 +3,6 @@ import { roundHalfAwayFromZero } from '../../../utils/math';
 import type { EnergyFlowModel } from './EnergyFlowModel';
 import { energyFlowBatteryColor, energyFlowColors } from './energyFlowTexts';
 
-export const diagramHeight = 430;
 export const dotRadius = 2.4;
 /** One pass of the dots along a line. */
 export const dotPeriodMs = 5000;
@@ -14,31 +13,89 @@ export function flowValue(elapsedMs: number): number {
   return value < 0 ? value + 1 : value;
 }
 
-const topLineY = 76;
-const hubTopY = 128;
-const hubBottomY = 164;
-const bottomLineY = 244;
+// The picture, top to bottom: the top nodes' texts over their circles, the lines down to the
+// hub, the power-source bar, the lines down from the hub, the bottom nodes' circles over their
+// texts. Texts sit on the side of a circle that no line leaves from, so nothing hides a line.
+
+/** A node's label and figure, one line each, and its status, which may take two. */
+export const nodeTextsHeight = 77;
+/** The car's name, figure and state, and its row of stats. */
+export const evTextsHeight = 98;
+export const glowRadius = 23;
+/** The car's state-of-charge ring around its glowing icon. */
+export const socRadius = 30;
+/** Caption, bar and legend of the power-source bar. */
+const mixHeight = 70;
+/** Between a node's circle and its texts. */
+export const iconGap = 8;
+/** How far each line drops from a circle to the hub, or from the hub to a circle. */
+const lineDrop = 44;
+/** Between the hub's points and the bar's texts, wider than a dot. */
+const hubGap = 6;
+
+const topIconY = nodeTextsHeight + iconGap + glowRadius;
+const hubTopY = topIconY + glowRadius + lineDrop;
+const mixTop = hubTopY + hubGap;
+const hubBottomY = mixTop + mixHeight + hubGap;
+const bottomIconY = hubBottomY + lineDrop + socRadius;
+export const diagramHeight = bottomIconY + socRadius + iconGap + evTextsHeight;
+
 /** Straight pieces each curve is measured and walked by. */
 const curveSegments = 32;
 
-export interface TopNodeSlot {
-  /** Left edge and width; the node's centre is `left + width / 2`. */
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface NodeSlot {
+  /** The node's column; its circle is centred in it. */
   left: number;
   width: number;
+  /** The circle a line starts or ends on. */
+  icon: Point & { radius: number };
+  /** Where its texts sit, on the side away from its line. */
+  texts: Box;
 }
 
 export interface DiagramLayout {
   width: number;
-  solar: TopNodeSlot;
-  grid: TopNodeSlot;
-  battery: TopNodeSlot | null;
-  mixTop: number;
-  house: { left: number; top: number; width: number };
-  car: { left: number; top: number; width: number };
+  solar: NodeSlot;
+  grid: NodeSlot;
+  battery: NodeSlot | null;
+  house: NodeSlot;
+  car: NodeSlot;
+  /** The power-source bar with its caption and legend: no line runs behind it. */
+  mix: Box;
+  /** Where the top lines meet, above the bar, and where the bottom lines leave, below it. */
+  hubTop: Point;
+  hubBottom: Point;
 }
 
-function topSlot(centre: number, width: number): TopNodeSlot {
-  return { left: centre - width / 2, width };
+function topSlot(centre: number, width: number): NodeSlot {
+  const left = centre - width / 2;
+  return {
+    left,
+    width,
+    icon: { x: centre, y: topIconY, radius: glowRadius },
+    texts: { left, top: 0, width, height: nodeTextsHeight },
+  };
+}
+
+function bottomSlot(left: number, width: number, radius: number, textsHeight: number): NodeSlot {
+  return {
+    left,
+    width,
+    icon: { x: left + width / 2, y: bottomIconY, radius },
+    texts: { left, top: bottomIconY + radius + iconGap, width, height: textsHeight },
+  };
 }
 
 /** Where the top nodes' centres sit: thirds with a battery, else halves. */
@@ -58,9 +115,11 @@ export function diagramLayout(width: number, battery: boolean): DiagramLayout {
     solar: topSlot(centres.solar, nodeWidth),
     grid: topSlot(centres.grid, nodeWidth),
     battery: battery ? topSlot(centres.battery, nodeWidth) : null,
-    mixTop: hubTopY,
-    house: { left: 0, top: 248, width: width / 2 },
-    car: { left: width / 2, top: 240, width: width / 2 },
+    house: bottomSlot(0, width / 2, glowRadius, nodeTextsHeight),
+    car: bottomSlot(width / 2, width / 2, socRadius, evTextsHeight),
+    mix: { left: 0, top: mixTop, width, height: mixHeight },
+    hubTop: { x: width / 2, y: hubTopY },
+    hubBottom: { x: width / 2, y: hubBottomY },
   };
 }
 
@@ -135,41 +194,53 @@ function makeLine(
   };
 }
 
-/** The lines in paint order, for one model and width. */
+/** The lines in paint order, for one model and width: each from a circle's edge to the hub. */
 export function flowLines(m: EnergyFlowModel, width: number): FlowLine[] {
-  const battery = m.batteryPresent;
-  const hubX = width / 2;
-  const centres = topCentres(width, battery);
-  const lines = [
+  const layout = diagramLayout(width, m.batteryPresent);
+  const { hubTop, hubBottom } = layout;
+  const fromTop = (
+    key: FlowLine['key'],
+    slot: NodeSlot,
+    color: string,
+    watts: number,
+    reverse: boolean,
+  ) =>
     makeLine(
-      'solar',
-      centres.solar,
-      topLineY,
-      hubX,
-      hubTopY,
-      energyFlowColors.green,
-      m.solarWatts,
+      key,
+      slot.icon.x,
+      slot.icon.y + slot.icon.radius,
+      hubTop.x,
+      hubTop.y,
+      color,
+      watts,
+      reverse,
+    );
+  const toBottom = (key: FlowLine['key'], slot: NodeSlot, color: string, watts: number) =>
+    makeLine(
+      key,
+      hubBottom.x,
+      hubBottom.y,
+      slot.icon.x,
+      slot.icon.y - slot.icon.radius,
+      color,
+      watts,
       false,
-    ),
-    makeLine(
+    );
+  const lines = [
+    fromTop('solar', layout.solar, energyFlowColors.green, m.solarWatts, false),
+    fromTop(
       'grid',
-      centres.grid,
-      topLineY,
-      hubX,
-      hubTopY,
+      layout.grid,
       m.importing ? energyFlowColors.blue : energyFlowColors.teal,
       m.importing ? m.gridImportWatts : m.gridExportWatts,
       m.exporting,
     ),
   ];
-  if (battery) {
+  if (layout.battery) {
     lines.push(
-      makeLine(
+      fromTop(
         'battery',
-        centres.battery,
-        topLineY,
-        hubX,
-        hubTopY,
+        layout.battery,
         energyFlowBatteryColor(m.batteryDischarging),
         m.batteryDischarging ? m.batteryDischargeWatts : m.batteryChargeWatts,
         m.batteryCharging,
@@ -177,26 +248,8 @@ export function flowLines(m: EnergyFlowModel, width: number): FlowLine[] {
     );
   }
   lines.push(
-    makeLine(
-      'house',
-      hubX,
-      hubBottomY,
-      width / 4,
-      bottomLineY,
-      energyFlowColors.blue,
-      m.homeWatts,
-      false,
-    ),
-    makeLine(
-      'car',
-      hubX,
-      hubBottomY,
-      0.75 * width,
-      bottomLineY,
-      energyFlowColors.teal,
-      m.evAway ? 0 : m.evWatts,
-      false,
-    ),
+    toBottom('house', layout.house, energyFlowColors.blue, m.homeWatts),
+    toBottom('car', layout.car, energyFlowColors.teal, m.evAway ? 0 : m.evWatts),
   );
   return lines;
 }
