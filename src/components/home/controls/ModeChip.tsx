@@ -52,7 +52,7 @@ export function ModeChip({
       <View style={!selected && styles.faded}>
         <Icon source={option.icon} size={20} color={selected ? accent : theme.colors.onSurface} />
       </View>
-      <Text style={[styles.label, selected && { color: accent }]} numberOfLines={1}>
+      <Text style={[styles.label, selected && { color: accent }]} numberOfLines={2}>
         {option.label}
       </Text>
       <Text style={styles.subtitle} numberOfLines={2}>

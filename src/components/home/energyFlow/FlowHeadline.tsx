@@ -15,15 +15,14 @@ export const FlowHeadline = memo(function FlowHeadline({ model }: { model: Energ
   return (
     <View style={styles.row} testID="energy-flow-headline">
       <View style={[styles.dot, dot]} />
-      <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
-        {headline.text}
-      </Text>
+      <Text style={styles.text}>{headline.text}</Text>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 9, height: 9, borderRadius: 4.5, marginRight: 8 },
-  text: { flex: 1, fontSize: 14, fontWeight: '600' },
+  // A headline too long for a narrow phone wraps; the dot stays with its first line.
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  dot: { width: 9, height: 9, borderRadius: 4.5, marginRight: 8, marginTop: 4.5 },
+  text: { flex: 1, fontSize: 13, lineHeight: 18, fontWeight: '600' },
 });

@@ -25,7 +25,9 @@ export function Stat({
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, gap: 2 },
+  // As wide as its caption or value needs, sharing what is left: "Unplugged" never gives way
+  // to the room "71%" does not use.
+  cell: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', gap: 2 },
   caption: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5, opacity: 0.45 },
   value: { fontWeight: '700' },
 });

@@ -190,5 +190,5 @@ const styles = StyleSheet.create({
   mutedText: { opacity: 0.55 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   details: { gap: 4 },
-  stats: { flexDirection: 'row', gap: 8 },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
 });
