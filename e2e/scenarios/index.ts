@@ -1,6 +1,7 @@
 // Every browser scenario; add one import line and your entries.
 import type { Scenario } from '../scenarioTypes';
 import { authScenarios } from './auth/authScenarios';
+import { homeLayoutScenarios } from './home/homeLayoutScenarios';
 import { homeScenarios } from './home/homeScenarios';
 import { shellScenarios } from './shell/shellScenarios';
 import { startupScenarios } from './startup';
@@ -9,5 +10,6 @@ export const scenarios: Scenario[] = [
   ...startupScenarios,
   ...authScenarios,
   ...homeScenarios,
+  ...homeLayoutScenarios,
   ...shellScenarios,
 ];
