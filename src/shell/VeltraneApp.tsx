@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { paperSettings } from '../components/common/DecorativeIcon';
 import { useHolderSelector } from '../providers/hooks';
 import { ThemeProvider, type AppThemeMode } from '../providers/ThemeProvider';
 import { AppTheme, type VeltraneTheme } from '../theme/AppTheme';
@@ -22,7 +23,7 @@ export function VeltraneApp() {
   return (
     // Known metrics draw the first frame at once instead of after a measuring pass.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style={theme.app.statusBar} />
         <AppRoot />
       </PaperProvider>

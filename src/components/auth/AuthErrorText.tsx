@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { brandColors } from '../../theme/colors';
+import { useAppTheme } from '../../theme/AppTheme';
 
 /** The session holder's error under a sign-in form; nothing when there is none. */
 export function AuthErrorText({
@@ -10,12 +10,13 @@ export function AuthErrorText({
   text: string | null;
   centred?: boolean;
 }) {
+  const theme = useAppTheme();
   if (!text) return null;
   return (
     <Text
       variant="bodySmall"
       accessibilityRole="alert"
-      style={[styles.error, centred && styles.centred]}
+      style={[{ color: theme.app.meaningText.red }, centred && styles.centred]}
       testID="auth-error"
     >
       {text}
@@ -24,6 +25,5 @@ export function AuthErrorText({
 }
 
 const styles = StyleSheet.create({
-  error: { color: brandColors.red },
   centred: { textAlign: 'center' },
 });

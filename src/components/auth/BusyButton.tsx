@@ -20,7 +20,9 @@ export function BusyButton({ label, busy, onPress, testID }: BusyButtonProps) {
       disabled={busy}
       accessibilityLabel={label}
       testID={testID}
-      // Keeps the brand colour while busy so the white ring stays readable.
+      // The theme's filled look also while busy, so the ring stays readable on it.
+      buttonColor={look.background}
+      textColor={look.label.color as string}
       style={[{ borderRadius: look.borderRadius }, busy && { backgroundColor: look.background }]}
       labelStyle={look.label}
       contentStyle={styles.content}
@@ -28,7 +30,7 @@ export function BusyButton({ label, busy, onPress, testID }: BusyButtonProps) {
       {busy ? (
         <ActivityIndicator
           size={18}
-          color={theme.colors.onPrimary}
+          color={look.label.color as string}
           testID={testID && `${testID}-busy`}
         />
       ) : (

@@ -5,7 +5,7 @@ import { fieldLook } from './fieldLook';
 
 const maxDigits = 8;
 
-/** Digits only, at most eight, and kept out of sight like a password. */
+/** Digits only, at most eight. */
 export function onlyCodeDigits(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, maxDigits);
 }
@@ -16,6 +16,7 @@ interface CodeFieldProps {
   onSubmit: () => void;
 }
 
+/** The code in large, spaced digits: a one-time code is no secret from the person typing it. */
 export function CodeField({ value, onChange, onSubmit }: CodeFieldProps) {
   const field = fieldLook(useAppTheme());
   return (
@@ -26,7 +27,6 @@ export function CodeField({ value, onChange, onSubmit }: CodeFieldProps) {
       placeholder="000000"
       keyboardType="number-pad"
       maxLength={maxDigits}
-      secureTextEntry
       autoComplete="one-time-code"
       textContentType="oneTimeCode"
       autoCorrect={false}

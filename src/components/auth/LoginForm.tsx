@@ -47,9 +47,10 @@ export function LoginForm(props: LoginFormProps) {
           <TextInput
             {...field}
             label="Username or email"
+            accessibilityLabel="Username or email"
             value={fields.username}
             onChangeText={(username) => onChange({ ...fields, username })}
-            left={<TextInput.Icon icon="account-outline" />}
+            left={decorativeIcon('account-outline')}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -68,9 +69,10 @@ export function LoginForm(props: LoginFormProps) {
             ref={passwordField}
             {...field}
             label="Password"
+            accessibilityLabel="Password"
             value={fields.password}
             onChangeText={(password) => onChange({ ...fields, password })}
-            left={<TextInput.Icon icon="lock-outline" />}
+            left={decorativeIcon('lock-outline')}
             right={
               <TextInput.Icon
                 icon={obscurePassword ? 'eye-outline' : 'eye-off-outline'}
@@ -109,6 +111,11 @@ export function LoginForm(props: LoginFormProps) {
       </Card.Content>
     </Card>
   );
+}
+
+/** A field's leading icon: a picture only, so it takes no focus and assistive tech skips it. */
+function decorativeIcon(icon: string) {
+  return <TextInput.Icon icon={icon} focusable={false} tabIndex={-1} aria-hidden />;
 }
 
 function RequiredText({ shown }: { shown: boolean }) {

@@ -42,6 +42,7 @@ function ResetPasswordContent({
         <TextInput
           {...field}
           label="Account email"
+          accessibilityLabel="Account email"
           placeholder="you@example.com"
           value={email}
           onChangeText={setEmail}

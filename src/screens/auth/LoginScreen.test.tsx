@@ -4,6 +4,7 @@ import { AuthApi } from '../../api/AuthApi';
 import { ApiException } from '../../api/errors';
 import { LoginResult } from '../../models/session';
 import { AuthState } from '../../providers/AuthState';
+import { AppTheme } from '../../theme/AppTheme';
 import { deferred } from '../../providers/testing/deferred';
 import { sessions } from '../../providers/testing/authDoubles';
 import { flush, renderSignIn } from './authTestKit';
@@ -45,6 +46,24 @@ describe('LoginScreen', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('demo-hint')).toBeNull();
     expect(screen.queryByTestId('auth-error')).toBeNull();
+  });
+
+  it('names each field and button, and leaves the fields’ icons out of reach', async () => {
+    await renderSignIn(<LoginScreen />);
+    for (const name of ['Username or email', 'Password'])
+      expect(screen.getByLabelText(name)).toBeOnTheScreen();
+    // The person and lock icons are pictures: every button there is has one of these names.
+    const names = [
+      'Show password',
+      'Forgot password?',
+      'Sign in',
+      'Try the live demo',
+      'Create account',
+      'Privacy Policy',
+      'Terms of Use',
+    ];
+    for (const name of names) expect(button(name)).toBeOnTheScreen();
+    expect(screen.getAllByRole('button')).toHaveLength(names.length);
   });
 
   it('names the demo account set at build time', async () => {
@@ -102,7 +121,9 @@ describe('LoginScreen', () => {
     fillIn('sam', 'nope');
     await press('Sign in');
     expect(screen.getByTestId('auth-error')).toHaveTextContent('Wrong password for this account');
-    expect(screen.getByTestId('auth-error')).toHaveStyle({ color: '#EF4444' });
+    expect(screen.getByTestId('auth-error')).toHaveStyle({
+      color: AppTheme.light.app.meaningText.red,
+    });
     expect(button('Sign in')).toBeEnabled();
     expect(auth.state).toBe(AuthState.unauthenticated);
   });

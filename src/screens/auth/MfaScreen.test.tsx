@@ -51,7 +51,9 @@ describe('MfaScreen', () => {
     expect(
       screen.getByText('Open your authenticator app and enter the 6-digit code for alex.'),
     ).toBeOnTheScreen();
-    expect(codeField()).toHaveProp('secureTextEntry', true);
+    // The digits show as typed, and the keyboard offers the code from a message.
+    expect(codeField()).not.toHaveProp('secureTextEntry', true);
+    expect(codeField()).toHaveProp('autoComplete', 'one-time-code');
   });
 
   it('takes digits only, at most eight', async () => {
