@@ -3,7 +3,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthProvider } from '../providers/AuthProvider';
 import { useHolderInstance } from '../providers/hooks';
-import { brandColors, withOpacity } from '../theme/colors';
+import { brandColors, tints, withOpacity } from '../theme/colors';
 
 export function DemoBanner() {
   const auth = useHolderInstance(AuthProvider);
@@ -12,7 +12,10 @@ export function DemoBanner() {
     <View
       style={[
         styles.strip,
-        { paddingTop: insets.top + 6, backgroundColor: withOpacity(brandColors.teal, 0.16) },
+        {
+          paddingTop: insets.top + 6,
+          backgroundColor: withOpacity(brandColors.teal, tints.demoBanner),
+        },
       ]}
       testID="demo-banner"
     >

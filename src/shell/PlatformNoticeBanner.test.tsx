@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderHome } from '../components/home/testRender';
 import type { JsonObject } from '../models/json';
 import { NotificationBanner } from '../models/session';
+import { AppTheme } from '../theme/AppTheme';
 import { PlatformNoticeBanner } from './PlatformNoticeBanner';
 
 const banner = (json: JsonObject = {}) =>
@@ -21,8 +22,11 @@ describe('PlatformNoticeBanner', () => {
       backgroundColor: background,
       borderBottomColor: border,
     });
+    // The text wears the readable shade of the accent.
+    const shades = AppTheme.light.app.meaningText;
+    const shade = { '#EF4444': shades.red, '#F97316': shades.orange, '#3A7BD5': shades.blue };
     expect(screen.getByText('Tariffs change on 1 July.')).toHaveStyle({
-      color: accent,
+      color: shade[accent as keyof typeof shade],
     });
   });
 

@@ -3,7 +3,8 @@ import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NotificationBanner } from '../models/session';
 import { platform } from '../platform';
-import { brandColors, withOpacity } from '../theme/colors';
+import { textShadeOf, useAppTheme } from '../theme/AppTheme';
+import { brandColors, tints, withOpacity } from '../theme/colors';
 
 function accentFor(severity: string): { color: string; icon: string } {
   if (severity === 'error') return { color: brandColors.red, icon: 'alert-circle' };
@@ -20,6 +21,7 @@ export function PlatformNoticeBanner({
 }) {
   const insets = useSafeAreaInsets();
   const { color, icon } = accentFor(banner.severity);
+  const text = { color: textShadeOf(useAppTheme(), color) };
   const link = banner.linkUrl.trim();
   return (
     <View
@@ -28,7 +30,7 @@ export function PlatformNoticeBanner({
         styles.strip,
         {
           paddingTop: insets.top + 8,
-          backgroundColor: withOpacity(color, 0.12),
+          backgroundColor: withOpacity(color, tints.notice),
           borderBottomColor: withOpacity(color, 0.35),
         },
       ]}
@@ -37,12 +39,12 @@ export function PlatformNoticeBanner({
         <Icon source={icon} size={20} color={color} />
       </View>
       <View style={styles.body}>
-        {banner.title !== '' ? <Text style={[styles.title, { color }]}>{banner.title}</Text> : null}
-        <Text style={{ color }}>{banner.message}</Text>
+        {banner.title !== '' ? <Text style={[styles.title, text]}>{banner.title}</Text> : null}
+        <Text style={text}>{banner.message}</Text>
         {link !== '' ? (
           <Text
             accessibilityRole="link"
-            style={[styles.link, { color }]}
+            style={[styles.link, text]}
             // The opener itself refuses anything but an http(s) link.
             onPress={() => void platform().urlOpener.openExternal(link)}
           >

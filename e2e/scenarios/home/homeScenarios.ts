@@ -25,7 +25,7 @@ async function untilEnabled(page: Page, locator: Locator, what: string): Promise
 /** Waits until the mode chip `value` reports itself selected. */
 async function untilSelected(page: Page, value: string): Promise<void> {
   await page
-    .locator(`[data-testid="mode-${value}"][aria-selected="true"]`)
+    .locator(`[data-testid="mode-${value}"][aria-pressed="true"]`)
     .waitFor({ timeout: 15_000 });
 }
 

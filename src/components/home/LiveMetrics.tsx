@@ -1,16 +1,22 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
+import { textShadeOf, useAppTheme } from '../../theme/AppTheme';
 import { jsonEqual } from './jsonText';
 import type { MetricValue } from './liveMetricValues';
 
 function Metric({ label, value, color }: MetricValue) {
+  const theme = useAppTheme();
   return (
     <View style={styles.metric}>
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={[styles.label, { color: theme.app.mutedText }]} numberOfLines={1}>
         {label.toUpperCase()}
       </Text>
-      <Text style={[styles.value, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text
+        style={[styles.value, { color: textShadeOf(theme, color) }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
         {value}
       </Text>
     </View>
@@ -37,6 +43,6 @@ const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   row: { flexDirection: 'row', paddingVertical: 12, paddingHorizontal: 8 },
   metric: { flex: 1, alignItems: 'center', gap: 2 },
-  label: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5, opacity: 0.55 },
+  label: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5 },
   value: { fontSize: 16, fontWeight: '800' },
 });

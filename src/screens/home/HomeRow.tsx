@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
+import { MutedText } from '../../components/common/MutedText';
 import { ActionBanner } from '../../components/home/banners/ActionBanner';
 import { AmberPriceBanner } from '../../components/home/banners/AmberPriceBanner';
 import { ScheduleChargingBanner } from '../../components/home/banners/ScheduleChargingBanner';
@@ -61,7 +62,9 @@ export function HomeRow({ item, context }: { item: HomeItem; context: HomeRowCon
         <EnergyFlowDiagram model={context.model} animate={context.animate} />
       ) : null;
     case 'estimateNote':
-      return <Text style={styles.note}>House usage estimated (no monitor) — set in Setup</Text>;
+      return (
+        <MutedText style={styles.note}>House usage estimated (no monitor) — set in Setup</MutedText>
+      );
     case 'vehicleHeading':
       return (
         <>
@@ -69,7 +72,9 @@ export function HomeRow({ item, context }: { item: HomeItem; context: HomeRowCon
             {item.title}
           </Text>
           {item.fleet ? (
-            <Text style={styles.hint}>Top car charges from excess solar first, then the next.</Text>
+            <MutedText style={styles.hint}>
+              Top car charges from excess solar first, then the next.
+            </MutedText>
           ) : null}
         </>
       );
@@ -214,7 +219,7 @@ function HomeChargeControls({
 }
 
 const styles = StyleSheet.create({
-  note: { textAlign: 'center', fontSize: 12, opacity: 0.6, marginBottom: 12 },
+  note: { textAlign: 'center', fontSize: 12, marginBottom: 12 },
   heading: { fontSize: 18, fontWeight: '800', marginTop: 8, marginBottom: 4 },
-  hint: { fontSize: 12, opacity: 0.6, marginBottom: 8 },
+  hint: { fontSize: 12, marginBottom: 8 },
 });

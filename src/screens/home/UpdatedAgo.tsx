@@ -1,6 +1,6 @@
 import { memo, useEffect, useReducer } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { MutedText } from '../../components/common/MutedText';
 import { platform, type TimerHandle } from '../../platform';
 import { formatTimeAgo, timeAgoChangesInMs } from '../../utils/format';
 
@@ -30,14 +30,14 @@ function UpdatedAgoView({ lastUpdate, live }: { lastUpdate: string; live: boolea
   }, [lastUpdate, live]);
 
   return (
-    <Text style={styles.age} testID="home-age">
+    <MutedText style={styles.age} testID="home-age">
       {formatTimeAgo(lastUpdate)}
-    </Text>
+    </MutedText>
   );
 }
 
 export const UpdatedAgo = memo(UpdatedAgoView);
 
 const styles = StyleSheet.create({
-  age: { fontSize: 12, opacity: 0.55 },
+  age: { fontSize: 12 },
 });

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { textShadeOf, useAppTheme } from '../../../theme/AppTheme';
+import { labelledFill } from '../../../theme/contrast';
 import { TintedBox } from './TintedBox';
 
 export interface ActionBannerProps {
@@ -21,14 +23,17 @@ export const ActionBanner = memo(function ActionBanner({
   onAction,
   testID,
 }: ActionBannerProps) {
+  const theme = useAppTheme();
+  const text = { color: textShadeOf(theme, color) };
+  const button = labelledFill(color);
   return (
     <TintedBox color={color} testID={testID}>
-      <Text style={[styles.title, { color }]}>{title}</Text>
-      <Text style={{ color }}>{message}</Text>
+      <Text style={[styles.title, text]}>{title}</Text>
+      <Text style={text}>{message}</Text>
       <Button
         mode="contained"
-        buttonColor={color}
-        textColor="#FFFFFF"
+        buttonColor={button.fill}
+        textColor={button.text}
         disabled={!onAction}
         onPress={onAction ?? undefined}
         style={styles.button}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { LiveTariff } from '../../../models/status';
+import { textShadeOf, useAppTheme } from '../../../theme/AppTheme';
 import { amberPriceContent } from '../bannerTexts';
 import { TintedBox } from './TintedBox';
 
@@ -12,10 +13,11 @@ export const AmberPriceBanner = memo(function AmberPriceBanner({
   tariff: LiveTariff;
   chargeMode: string;
 }) {
+  const theme = useAppTheme();
   const { color, title, hint } = amberPriceContent(tariff, chargeMode);
   return (
     <TintedBox color={color} icon="lightning-bolt" testID="price-banner">
-      <Text style={[styles.title, { color }]}>{title}</Text>
+      <Text style={[styles.title, { color: textShadeOf(theme, color) }]}>{title}</Text>
       <Text style={styles.hint}>{hint}</Text>
     </TintedBox>
   );

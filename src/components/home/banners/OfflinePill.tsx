@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { brandColors } from '../../../theme/colors';
+import { labelledFill } from '../../../theme/contrast';
 
 export function OfflinePill() {
+  const { fill, text } = labelledFill(brandColors.red);
   return (
-    <View style={styles.pill} testID="offline-pill">
-      <Icon source="cloud-off-outline" size={14} color="#FFFFFF" />
-      <Text style={styles.text}>Offline</Text>
+    <View style={[styles.pill, { backgroundColor: fill }]} testID="offline-pill">
+      <Icon source="cloud-off-outline" size={14} color={text} />
+      <Text style={[styles.text, { color: text }]}>Offline</Text>
     </View>
   );
 }
@@ -16,10 +18,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: brandColors.red,
     borderRadius: 999,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  text: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  text: { fontSize: 12, fontWeight: '700' },
 });

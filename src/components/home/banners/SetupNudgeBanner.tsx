@@ -5,6 +5,7 @@ import type { SetupStatus } from '../../../models/settings';
 import { useHolderInstance } from '../../../providers/hooks';
 import { ShellNavigationProvider, ShellTab } from '../../../providers/ShellNavigationProvider';
 import { brandColors } from '../../../theme/colors';
+import { labelledFill } from '../../../theme/contrast';
 import { setupNudgeBody } from '../bannerTexts';
 import { TintedBox } from './TintedBox';
 
@@ -13,6 +14,7 @@ export function SetupNudgeBanner({ setupStatus }: { setupStatus: SetupStatus }) 
   // Dismissal lasts only as long as this banner; nothing is stored.
   const [dismissed, setDismissed] = useState(false);
   if (dismissed || setupStatus.setupCompleted) return null;
+  const button = labelledFill(brandColors.green);
   return (
     <TintedBox color={brandColors.green} icon="tune-variant" testID="setup-nudge">
       <Text style={styles.title}>Finish setup</Text>
@@ -23,8 +25,8 @@ export function SetupNudgeBanner({ setupStatus }: { setupStatus: SetupStatus }) 
         </Button>
         <Button
           mode="contained"
-          buttonColor={brandColors.green}
-          textColor="#0B1B10"
+          buttonColor={button.fill}
+          textColor={button.text}
           onPress={() => navigation.selectTab(ShellTab.setup)}
         >
           Continue

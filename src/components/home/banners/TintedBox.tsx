@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { withOpacity } from '../../../theme/colors';
+import { tints, withOpacity } from '../../../theme/colors';
 
 /** The light-filled, colour-bordered box every Home banner sits in. */
 export function TintedBox({
@@ -22,7 +22,10 @@ export function TintedBox({
       testID={testID}
       style={[
         styles.box,
-        { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.55) },
+        {
+          backgroundColor: withOpacity(color, tints.banner),
+          borderColor: withOpacity(color, 0.55),
+        },
         style,
       ]}
     >

@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { platform } from '../../../platform';
+import { useAppTheme } from '../../../theme/AppTheme';
 import { brandColors } from '../../../theme/colors';
+import { labelledFill } from '../../../theme/contrast';
 import { vehicleName, virtualKeyUrl, type FleetCar } from '../vehicles';
 import { TintedBox } from './TintedBox';
 
@@ -15,6 +17,8 @@ export const VirtualKeyBanner = memo(function VirtualKeyBanner({
 }) {
   const name = vehicleName(vehicle);
   const url = virtualKeyUrl(vehicle);
+  const theme = useAppTheme();
+  const button = labelledFill(brandColors.orange);
   return (
     <TintedBox color={brandColors.orange} icon="key-remove" testID="virtual-key-banner">
       <Text>{`Virtual key not paired for ${name} — start/stop paused.`}</Text>
@@ -22,7 +26,7 @@ export const VirtualKeyBanner = memo(function VirtualKeyBanner({
         {url !== '' ? (
           <Button
             mode="text"
-            textColor={brandColors.orange}
+            textColor={theme.app.meaningText.orange}
             onPress={() => void platform().urlOpener.openExternal(url)}
           >
             {`Pair ${name}`}
@@ -30,8 +34,8 @@ export const VirtualKeyBanner = memo(function VirtualKeyBanner({
         ) : null}
         <Button
           mode="contained"
-          buttonColor={brandColors.orange}
-          textColor="#FFFFFF"
+          buttonColor={button.fill}
+          textColor={button.text}
           onPress={onConfirm}
         >
           I’ve paired it

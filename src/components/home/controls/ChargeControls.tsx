@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 import type { ChargeMode } from '../../../models/status';
 import { platform } from '../../../platform';
+import { useAppTheme } from '../../../theme/AppTheme';
 import { brandColors } from '../../../theme/colors';
 import { chargeKwFromAmps } from '../../../utils/chargePower';
 import { AmpButton } from './AmpButton';
@@ -41,6 +42,8 @@ function ChargeControlsView(props: ChargeControlsProps) {
     ampsDirty,
     ampSendScheduled,
   } = props;
+  const theme = useAppTheme();
+  const muted = { color: theme.app.mutedText };
   const haptics = platform().haptics;
   const { options, shown } = offeredModes(mode, solarConfigured);
   const kw = chargeKwFromAmps(amps, props.chargerNumPhases, props.chargeVoltage);
@@ -81,10 +84,13 @@ function ChargeControlsView(props: ChargeControlsProps) {
                 onPress={stepWhen(minAmps < amps, props.onAmpsDown)}
               />
               <View style={styles.ampsBox}>
-                <Text style={styles.amps} testID="amps-value">
+                <Text
+                  style={[styles.amps, { color: theme.app.meaningText.teal }]}
+                  testID="amps-value"
+                >
                   {amps}
                 </Text>
-                <Text style={styles.kw}>{`amps · ~${kw.toFixed(1)} kW`}</Text>
+                <Text style={[styles.kw, muted]}>{`amps · ~${kw.toFixed(1)} kW`}</Text>
               </View>
               <AmpButton
                 icon="plus"
@@ -105,7 +111,7 @@ function ChargeControlsView(props: ChargeControlsProps) {
                 >
                   {ampSendScheduled && ampsDirty ? 'Sending in 10s…' : 'Send to car'}
                 </Button>
-                <Text style={styles.hint}>
+                <Text style={[styles.hint, muted]}>
                   Adjust freely — we send after 10 seconds idle, or when you tap Send / Start.
                 </Text>
               </>
@@ -114,6 +120,8 @@ function ChargeControlsView(props: ChargeControlsProps) {
               <Button
                 mode="contained"
                 icon="play"
+                buttonColor={theme.app.filledButton.background}
+                textColor={theme.app.filledButton.label.color as string}
                 style={styles.flex}
                 disabled={busy || isCharging}
                 onPress={() => {
@@ -127,7 +135,7 @@ function ChargeControlsView(props: ChargeControlsProps) {
                 mode="outlined"
                 icon="stop"
                 style={[styles.flex, { borderColor: brandColors.red }]}
-                textColor={brandColors.red}
+                textColor={theme.app.meaningText.red}
                 disabled={busy || !isCharging}
                 onPress={() => {
                   haptics.play('medium');
@@ -154,9 +162,9 @@ const styles = StyleSheet.create({
   manual: { gap: 10, marginTop: 4 },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   ampsBox: { alignItems: 'center' },
-  amps: { fontSize: 40, fontWeight: '900', color: brandColors.teal, lineHeight: 46 },
-  kw: { fontSize: 12, opacity: 0.5 },
-  hint: { fontSize: 12, opacity: 0.5, textAlign: 'center' },
+  amps: { fontSize: 40, fontWeight: '900', lineHeight: 46 },
+  kw: { fontSize: 12 },
+  hint: { fontSize: 12, textAlign: 'center' },
   startStop: { flexDirection: 'row', gap: 12 },
   flex: { flex: 1 },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
-import { withOpacity } from '../../../theme/colors';
+import { Icon, Text } from 'react-native-paper';
+import { buttonSelection } from '../../common/buttonSelection';
+import { textShadeOf, useAppTheme } from '../../../theme/AppTheme';
+import { tints, withOpacity } from '../../../theme/colors';
 import { AnimatedPressable, between, useTransition } from '../useTransition';
 import type { ModeOption } from './modeOptions';
 
@@ -19,7 +21,7 @@ export function ModeChip({
   enabled: boolean;
   onPress: () => void;
 }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const textHex = hexOrNull(theme.colors.onSurface) ?? (theme.dark ? '#E6E1E5' : '#1C1B1F');
   const accent = option.color ?? withOpacity(textHex, 0.7);
   const baseHex = option.color ?? textHex;
@@ -34,7 +36,7 @@ export function ModeChip({
     backgroundColor: between(
       progress,
       theme.dark ? '#122232' : '#F3F6F9',
-      withOpacity(baseHex, option.color ? 0.13 : 0.08),
+      withOpacity(baseHex, option.color ? tints.selectedChip : 0.08),
     ),
   };
   return (
@@ -42,7 +44,7 @@ export function ModeChip({
       // The aria props reach the web build too; accessibilityState does not.
       role="button"
       aria-label={`${option.label}: ${option.subtitle}`}
-      aria-selected={selected}
+      {...buttonSelection(selected)}
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
@@ -52,10 +54,13 @@ export function ModeChip({
       <View style={!selected && styles.faded}>
         <Icon source={option.icon} size={20} color={selected ? accent : theme.colors.onSurface} />
       </View>
-      <Text style={[styles.label, selected && { color: accent }]} numberOfLines={2}>
+      <Text
+        style={[styles.label, selected && { color: textShadeOf(theme, accent) }]}
+        numberOfLines={2}
+      >
         {option.label}
       </Text>
-      <Text style={styles.subtitle} numberOfLines={2}>
+      <Text style={[styles.subtitle, { color: theme.app.mutedText }]} numberOfLines={2}>
         {option.subtitle}
       </Text>
     </AnimatedPressable>
@@ -75,5 +80,5 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   faded: { opacity: 0.5 },
   label: { fontSize: 10, fontWeight: '900', textAlign: 'center' },
-  subtitle: { fontSize: 9, opacity: 0.52, textAlign: 'center' },
+  subtitle: { fontSize: 9, textAlign: 'center' },
 });

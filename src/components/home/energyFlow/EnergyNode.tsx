@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
+import { textShadeOf, useAppTheme } from '../../../theme/AppTheme';
 import { withOpacity } from '../../../theme/colors';
 import { clamp } from '../../../utils/math';
 import type { EnergyFlowModel } from './EnergyFlowModel';
@@ -84,8 +85,9 @@ export function SocIcon({ color, percent }: { color: string; percent: number | n
 }
 
 export function KwText({ watts, color }: { watts: number; color: string }) {
+  const theme = useAppTheme();
   return (
-    <Text style={[styles.kw, { color }]} numberOfLines={1}>
+    <Text style={[styles.kw, { color: textShadeOf(theme, color) }]} numberOfLines={1}>
       {powerNumber(watts)}
       <Text style={styles.kwUnit}>{powerUnit(watts)}</Text>
     </Text>
@@ -104,28 +106,32 @@ export function EnergyNode({
   textsAbove?: boolean;
   testID?: string;
 }) {
+  const muted = { color: useAppTheme().app.mutedText };
   const texts = (
     <View style={[styles.texts, textsAbove ? styles.textsAbove : styles.textsBelow]}>
-      <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[styles.label, view.dimmed && muted]} numberOfLines={1} ellipsizeMode="tail">
         {view.label}
       </Text>
       <KwText watts={view.watts} color={view.color} />
-      <Text style={[styles.status, styles.faded]} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={[styles.status, muted]} numberOfLines={2} ellipsizeMode="tail">
         {view.status}
       </Text>
     </View>
   );
   return (
-    <View style={[styles.node, view.dimmed && styles.dimmed]} testID={testID}>
+    // Dimming fades the circle; faded texts would no longer read.
+    <View style={styles.node} testID={testID}>
       {textsAbove ? texts : null}
-      <GlowIcon icon={icon} color={view.color} />
+      <View style={view.dimmed && styles.dimmed}>
+        <GlowIcon icon={icon} color={view.color} />
+      </View>
       {textsAbove ? null : texts}
     </View>
   );
 }
 
 function EvStats({ cells }: { cells: readonly EvStatCell[] }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const divider = { backgroundColor: theme.colors.onSurface };
   return (
     <View style={styles.stats}>
@@ -136,7 +142,7 @@ function EvStats({ cells }: { cells: readonly EvStatCell[] }) {
             <Text style={styles.statValue} numberOfLines={1}>
               {cell.value}
             </Text>
-            <Text style={styles.statCaption} numberOfLines={1}>
+            <Text style={[styles.statCaption, { color: theme.app.mutedText }]} numberOfLines={1}>
               {cell.caption}
             </Text>
           </View>
@@ -148,15 +154,26 @@ function EvStats({ cells }: { cells: readonly EvStatCell[] }) {
 
 export function EvNode({ model, testID }: { model: EnergyFlowModel; testID?: string }) {
   const view = evNodeView(model);
+  const theme = useAppTheme();
   return (
-    <View style={[styles.node, view.dimmed && styles.evDimmed]} testID={testID}>
-      <SocIcon color={view.color} percent={model.evSocPercent} />
+    <View style={styles.node} testID={testID}>
+      <View style={view.dimmed && styles.evDimmed}>
+        <SocIcon color={view.color} percent={model.evSocPercent} />
+      </View>
       <View style={[styles.texts, styles.textsBelow, styles.evTexts]}>
-        <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[styles.label, view.dimmed && { color: theme.app.mutedText }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {model.evName}
         </Text>
         <KwText watts={view.watts} color={view.color} />
-        <Text style={[styles.status, { color: view.color }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[styles.status, { color: textShadeOf(theme, view.color) }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {model.evState.label}
         </Text>
         <EvStats cells={view.stats} />
@@ -187,11 +204,10 @@ const styles = StyleSheet.create({
   // Its own line height, or the smaller type makes the line taller than the figure's 26.
   kwUnit: { fontSize: 12, lineHeight: 14, fontWeight: '700' },
   status: { marginTop: 2, fontSize: 11, lineHeight: 15, textAlign: 'center', maxWidth: '100%' },
-  faded: { opacity: 0.55 },
   stats: { flexDirection: 'row', marginTop: 8, alignSelf: 'stretch' },
   statRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   divider: { width: 1, height: 25, opacity: 0.15 },
   statCell: { flex: 1, alignItems: 'center' },
   statValue: { fontSize: 13, lineHeight: 16, fontWeight: '700' },
-  statCaption: { fontSize: 9, lineHeight: 12, opacity: 0.5 },
+  statCaption: { fontSize: 9, lineHeight: 12 },
 });

@@ -21,7 +21,8 @@ export function BatteryBar({
     <View
       style={[styles.track, { backgroundColor: theme.dark ? '#243548' : '#E2E8F0' }]}
       testID="battery-bar"
-      accessibilityLabel={`Battery ${level}%, limit ${limit}%`}
+      role="img"
+      aria-label={`Battery ${level}%, limit ${limit}%`}
     >
       <View
         testID="battery-fill"

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { platform } from '../../../platform';
-import { brandColors } from '../../../theme/colors';
+import { useAppTheme } from '../../../theme/AppTheme';
 import { jsonText } from '../jsonText';
 import { needsVirtualKey, vehicleName, virtualKeyUrl, type FleetCar } from '../vehicles';
 
@@ -37,6 +37,7 @@ export function FleetVehicleControls({
 }: FleetVehicleControlsProps) {
   const url = virtualKeyUrl(vehicle);
   const name = vehicleName(vehicle);
+  const warning = useAppTheme().app.meaningText.orange;
   return (
     <View style={styles.box}>
       <Text style={styles.priority}>{`Priority #${position}${isPrimary ? ' · primary' : ''}`}</Text>
@@ -60,20 +61,18 @@ export function FleetVehicleControls({
       </View>
       {needsVirtualKey(vehicle) ? (
         <View style={styles.keyBox}>
-          <Text style={{ color: brandColors.orange }}>
-            Virtual key not paired — start/stop paused.
-          </Text>
+          <Text style={{ color: warning }}>Virtual key not paired — start/stop paused.</Text>
           <View style={styles.keyActions}>
             {url !== '' ? (
               <Button
                 mode="text"
-                textColor={brandColors.orange}
+                textColor={warning}
                 onPress={() => void platform().urlOpener.openExternal(url)}
               >
                 {`Pair virtual key for ${name}`}
               </Button>
             ) : null}
-            <Button mode="outlined" textColor={brandColors.orange} onPress={onConfirmVirtualKey}>
+            <Button mode="outlined" textColor={warning} onPress={onConfirmVirtualKey}>
               I’ve paired it
             </Button>
           </View>

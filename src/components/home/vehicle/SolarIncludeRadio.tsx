@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { useAppTheme } from '../../../theme/AppTheme';
 import { brandColors } from '../../../theme/colors';
+import { labelledFill } from '../../../theme/contrast';
 import { AnimatedPressable, between, useTransition } from '../useTransition';
 
 function SolarRadioChip({
@@ -17,6 +19,7 @@ function SolarRadioChip({
   onPress: () => void;
 }) {
   const progress = useTransition(selected, 200);
+  const muted = { color: useAppTheme().app.mutedText };
   return (
     <AnimatedPressable
       // The aria props reach the web build too; accessibilityState does not.
@@ -26,9 +29,7 @@ function SolarRadioChip({
       onPress={onPress}
       style={[styles.chip, { backgroundColor: between(progress, 'transparent', selectedFill) }]}
     >
-      <Text style={[styles.chipText, selected ? { color: selectedText } : styles.unselectedText]}>
-        {label}
-      </Text>
+      <Text style={[styles.chipText, selected ? { color: selectedText } : muted]}>{label}</Text>
     </AnimatedPressable>
   );
 }
@@ -41,10 +42,11 @@ export function SolarIncludeRadio({
   value: boolean;
   onChanged: (value: boolean) => void;
 }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const on = labelledFill(brandColors.teal);
   return (
     <View style={styles.row}>
-      <Text style={styles.caption}>SOLAR</Text>
+      <Text style={[styles.caption, { color: theme.app.mutedText }]}>SOLAR</Text>
       <View
         role="radiogroup"
         aria-label="Solar"
@@ -53,8 +55,8 @@ export function SolarIncludeRadio({
         <SolarRadioChip
           label="On"
           selected={value}
-          selectedFill={brandColors.teal}
-          selectedText="#FFFFFF"
+          selectedFill={on.fill}
+          selectedText={on.text}
           onPress={() => onChanged(true)}
         />
         <SolarRadioChip
@@ -71,9 +73,8 @@ export function SolarIncludeRadio({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  caption: { fontSize: 11, fontWeight: '700', opacity: 0.5, marginRight: 8 },
+  caption: { fontSize: 11, fontWeight: '700', marginRight: 8 },
   pill: { flexDirection: 'row', borderRadius: 999, borderWidth: 1, padding: 2 },
   chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   chipText: { fontSize: 12, fontWeight: '700' },
-  unselectedText: { opacity: 0.5 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 import type { JsonObject } from '../../../models/json';
 import { TeslaStatus } from '../../../models/status';
+import { AppTheme } from '../../../theme/AppTheme';
 import { formatWatts } from '../../../utils/format';
 import { renderHome } from '../testRender';
 import { VehicleCard, type VehicleCardProps } from './VehicleCard';
@@ -75,7 +76,8 @@ describe('VehicleCard', () => {
     });
     expect(screen.getByText('Cached data · tap refresh for latest')).toBeTruthy();
     expect(screen.getByText('Wake & refresh')).toBeTruthy();
-    expect([colorOf('70%'), colorOf('Charging')]).toEqual(['#94A3B8', '#94A3B8']);
+    const muted = AppTheme.light.app.mutedText;
+    expect([colorOf('70%'), colorOf('Charging')]).toEqual([muted, muted]);
     expect(styleOf('battery-fill').backgroundColor).toBe('#94A3B8');
   });
 

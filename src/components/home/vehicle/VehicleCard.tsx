@@ -2,7 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Icon, Text } from 'react-native-paper';
 import type { TeslaStatus } from '../../../models/status';
-import { brandColors, withOpacity } from '../../../theme/colors';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { brandColors } from '../../../theme/colors';
 import { formatMinutesToFull } from '../../../utils/format';
 import { jsonEqual } from '../jsonText';
 import {
@@ -50,6 +51,9 @@ function VehicleCardView({
   const name = vehicleDisplayName(status, fallbackName);
   const showSolarRadio = solarIncluded != null && onSolarIncludedChanged != null;
   const offerWake = needsWake(stale, error);
+  const theme = useAppTheme();
+  const warning = { color: theme.app.meaningText.orange };
+  const mutedText = { color: theme.app.mutedText };
 
   return (
     <Card mode="elevated" style={styles.card} testID="vehicle-card">
@@ -65,10 +69,7 @@ function VehicleCardView({
         </View>
         {status?.atHome != null ? (
           <Text
-            style={[
-              styles.small,
-              { color: status.atHome ? withOpacity(brandColors.green, 0.85) : brandColors.orange },
-            ]}
+            style={[styles.small, status.atHome ? { color: theme.app.meaningText.green } : warning]}
           >
             {status.atHome ? 'At home' : 'Away — control paused'}
           </Text>
@@ -90,15 +91,13 @@ function VehicleCardView({
           ) : null}
         </View>
         {status === null ? (
-          <Text style={error ? { color: brandColors.orange } : styles.mutedText}>
+          <Text style={error ? warning : mutedText}>
             {error || 'Tap Get info for live battery and charge status'}
           </Text>
         ) : (
           <StatusDetails status={status} stale={stale} muted={muted} supply={supply} />
         )}
-        {status !== null && error ? (
-          <Text style={{ color: brandColors.orange }}>{error}</Text>
-        ) : null}
+        {status !== null && error ? <Text style={warning}>{error}</Text> : null}
         {fleetControls ?? null}
       </Card.Content>
     </Card>
@@ -122,6 +121,7 @@ function StatusDetails({
   supply: { chargeVoltage: number; chargerNumPhases: number };
 }) {
   const amps = displayAmps(status, supply);
+  const mutedText = { color: useAppTheme().app.mutedText };
   const drawing: string[] = [];
   if (status.isCharging && amps != null) {
     drawing.push(`Drawing ${amps}A`);
@@ -155,12 +155,10 @@ function StatusDetails({
         />
       </View>
       {drawing.length > 0 ? (
-        <Text style={[styles.small, styles.mutedText]}>{drawing.join(' · ')}</Text>
+        <Text style={[styles.small, mutedText]}>{drawing.join(' · ')}</Text>
       ) : null}
       {stale ? (
-        <Text style={[styles.small, { color: '#94A3B8' }]}>
-          Cached data · tap refresh for latest
-        </Text>
+        <Text style={[styles.small, mutedText]}>Cached data · tap refresh for latest</Text>
       ) : null}
     </View>
   );
@@ -187,7 +185,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontWeight: '700', fontSize: 16 },
   small: { fontSize: 12 },
-  mutedText: { opacity: 0.55 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   details: { gap: 4 },
   stats: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
