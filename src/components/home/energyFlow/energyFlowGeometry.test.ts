@@ -261,7 +261,7 @@ describe('flow lines', () => {
       500,
       '#9333EA',
     ],
-  ])('%s carries %d W in %s', (_name, fields, watts, color) => {
+  ])('%s (%j) carries %d W in %s', (_name, fields, watts, color) => {
     const key = 'gridImportWatts' in fields || 'gridExportWatts' in fields ? 'grid' : 'battery';
     const l = line(fields, key);
     expect([l.watts, l.color]).toEqual([watts, color]);
