@@ -58,6 +58,13 @@ describe('statusFromVehicleMap', () => {
     expect(statusFromVehicleMap({ status: { battery_level: 55 } })?.batteryLevel).toBe(55);
   });
 
+  it('lends a car nothing through a "__proto__" key of its status', () => {
+    const status = JSON.parse(
+      '{"battery_level":55,"__proto__":{"is_charging":true}}',
+    ) as JsonObject;
+    expect(statusFromVehicleMap({ status })?.isCharging).toBe(false);
+  });
+
   it.each<[string, JsonObject]>([
     ['no status', {}],
     ['status not an object', { status: 'asleep' }],

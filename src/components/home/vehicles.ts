@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../models/json';
 import { isJsonObject } from '../../models/json';
+import { copyJsonMap } from '../../models/jsonMap';
 import { TeslaStatus, type SystemStatus } from '../../models/status';
 import { jsonText } from './jsonText';
 
@@ -45,7 +46,7 @@ export function dashboardVehicles(snapshot: SystemStatus | null): FleetCar[] {
 export function statusFromVehicleMap(car: FleetCar): TeslaStatus | null {
   const raw: unknown = car.status;
   if (!isJsonObject(raw)) return null;
-  const copy: JsonObject = { ...raw };
+  const copy: JsonObject = copyJsonMap(raw);
   if (copy.at_home === undefined || copy.at_home === null) copy.at_home = car.at_home;
   try {
     return TeslaStatus.fromJson(copy);
