@@ -1,5 +1,11 @@
 // Runs before each test file.
 
+// A display draws a frame about every 16 ms. React Native's jest preset runs the next one at once,
+// so a running animation spins through frames as fast as the machine allows (under fake timers,
+// one per faked millisecond). The preset's cancelAnimationFrame is clearTimeout, which takes this.
+globalThis.requestAnimationFrame = (callback) =>
+  setTimeout(() => callback(jest.now()), 16) as unknown as number;
+
 // A file that renders loads React Native's renderer and host components on its first render and
 // its first animation. On a fresh clone that includes transforming them: seconds of a loaded
 // machine, inside the first test's time limit. Loading them here keeps that out of the tests;
