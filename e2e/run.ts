@@ -6,6 +6,9 @@
 //   E2E_ONLY       run only scenarios whose name contains this text
 //   E2E_TIMEOUT_MS time allowed per scenario (default 120000)
 //   E2E_ARTIFACTS  folder of the screenshots (default e2e/artifacts)
+//
+// Every shot is also an accessibility check of that screen in both themes; a serious or critical
+// finding fails the scenario once it has run to its end, with the list of what was found.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -13,6 +16,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { DEFAULT_HOUSEHOLD } from '../tools/fake-service/seed';
 import { DEFAULT_PORT, startFakeService } from '../tools/fake-service/server';
+import { AccessibilityAudit, formatFindings } from './accessibility';
 import type { Scenario } from './scenarioTypes';
 import { scenarios } from './scenarios';
 
@@ -64,22 +68,32 @@ async function runOne(browser: Browser, baseUrl: string, scenario: Scenario): Pr
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
-  const shot = async (name: string): Promise<void> => {
-    await page.screenshot({
+  const screenshot = (name: string) =>
+    page.screenshot({
       path: path.join(artifacts, `${safeFileName(scenario.name)}-${safeFileName(name)}.png`),
     });
+  const audit = new AccessibilityAudit(page);
+  const shot = async (name: string): Promise<void> => {
+    await screenshot(name);
+    await audit.check(name);
   };
   let error: unknown;
   try {
     await withTimeout(scenario.run({ page, baseUrl, shot }), timeoutMs, scenario.name);
   } catch (caught) {
     error = caught;
-    await shot('failure').catch(() => undefined);
+    await screenshot('failure').catch(() => undefined);
     if (consoleErrors.length) {
       console.error(`  console errors of the page:\n    ${consoleErrors.join('\n    ')}`);
     }
   } finally {
     await context.close().catch(() => undefined);
+  }
+  if (audit.findings.length > 0) {
+    const list = `serious or critical accessibility findings:\n${formatFindings(audit.findings)}`;
+    // A plain text, not an Error: the list is the message, a stack would only hide it.
+    if (error) console.error(`  ${list}`);
+    else error = list;
   }
   return { name: scenario.name, error, ms: Date.now() - started };
 }

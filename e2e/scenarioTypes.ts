@@ -4,7 +4,7 @@ export interface ScenarioContext {
   page: Page;
   /** The origin the web build talks to, e.g. https://localhost:8443 */
   baseUrl: string;
-  /** Saves e2e/artifacts/<scenario>-<name>.png */
+  /** Saves e2e/artifacts/<scenario>-<name>.png and checks that screen's accessibility, both themes */
   shot(name: string): Promise<void>;
 }
 
