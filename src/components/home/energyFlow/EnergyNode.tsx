@@ -41,7 +41,15 @@ export function GlowIcon({ icon, color }: { icon: NodeIcon; color: string }) {
         },
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={26} color={color} />
+      {/* The node's label names it; the glyph itself is a picture. */}
+      <MaterialCommunityIcons
+        name={icon}
+        size={26}
+        color={color}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
     </View>
   );
 }
