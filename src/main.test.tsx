@@ -1,4 +1,3 @@
-import './components/home/testMocks';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';

@@ -1,4 +1,3 @@
-import './testing/deviceStoreMock';
 import { createFakePlatform } from '../platform/fakes';
 import { ChargingApi } from './ChargingApi';
 import { ApiException } from './errors';

@@ -1,5 +1,4 @@
 // The session holder on the real service client, against a local server or a closed port.
-import '../api/testing/deviceStoreMock';
 import { ApiClient } from '../api/ApiClient';
 import { closedOrigin, reply, testApiClient } from '../api/testing/localServer';
 import { localServerForTests } from '../api/testing/localServerSuite';

@@ -1,4 +1,3 @@
-import '../components/home/testMocks';
 import { act, screen } from '@testing-library/react-native';
 import { LoginResult } from '../models/session';
 import { AuthProvider } from '../providers/AuthProvider';

@@ -1,4 +1,3 @@
-import '../components/home/testMocks';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';

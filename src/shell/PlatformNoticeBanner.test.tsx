@@ -1,4 +1,3 @@
-import '../components/home/testMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderHome } from '../components/home/testRender';
 import type { JsonObject } from '../models/json';

@@ -1,4 +1,3 @@
-import '../components/home/testMocks';
 import { act, render, screen } from '@testing-library/react-native';
 import { createMemoryPreferences } from '../platform/fakes';
 import { AuthProvider } from '../providers/AuthProvider';

@@ -1,5 +1,15 @@
 // Runs before each test file.
 
+// Device modules that need native code. The store's own stand-in keeps what is written in memory;
+// the real icon set loads its font after the first render and updates outside act().
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: () => null,
+}));
+
 // A display draws a frame about every 16 ms. React Native's jest preset runs the next one at once,
 // so a running animation spins through frames as fast as the machine allows (under fake timers,
 // one per faked millisecond). The preset's cancelAnimationFrame is clearTimeout, which takes this.

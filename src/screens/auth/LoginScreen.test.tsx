@@ -1,4 +1,3 @@
-import '../../components/home/testMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthApi } from '../../api/AuthApi';
 import { ApiException } from '../../api/errors';

@@ -1,4 +1,3 @@
-import '../../components/home/testMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ApiException } from '../../api/errors';
 import { AppRoot } from '../../shell/AppRoot';

@@ -1,4 +1,3 @@
-import '../../components/home/testMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException } from '../../api/errors';
 import type { SystemStatus } from '../../models/status';

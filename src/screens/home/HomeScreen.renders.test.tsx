@@ -1,4 +1,3 @@
-import '../../components/home/testMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderCount, resetRenderCounts } from '../../components/home/renderCounter';
 import { disposeHomes, homeFixture, pluggedIn, snapshot } from './homeTestKit';

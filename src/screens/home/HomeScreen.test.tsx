@@ -1,4 +1,3 @@
-import '../../components/home/testMocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiException } from '../../api/errors';
 import { ChargingSettings } from '../../models/chargingSettings';

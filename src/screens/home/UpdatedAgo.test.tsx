@@ -1,4 +1,3 @@
-import '../../components/home/testMocks';
 import { act, screen } from '@testing-library/react-native';
 import { renderHome } from '../../components/home/testRender';
 import { UpdatedAgo } from './UpdatedAgo';

@@ -1,4 +1,3 @@
-import '../../../src/api/testing/deviceStoreMock';
 import type { ApiClient } from '../../../src/api/ApiClient';
 import { ChargingApi } from '../../../src/api/ChargingApi';
 import { StatusApi } from '../../../src/api/StatusApi';

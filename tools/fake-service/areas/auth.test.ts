@@ -1,4 +1,3 @@
-import '../../../src/api/testing/deviceStoreMock';
 import { AuthApi } from '../../../src/api/AuthApi';
 import { ApiException, AuthException } from '../../../src/api/errors';
 import { signedInServiceForTests } from '../../../src/api/testing/fakeServiceSuite';

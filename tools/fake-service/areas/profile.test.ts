@@ -1,4 +1,3 @@
-import '../../../src/api/testing/deviceStoreMock';
 import { AuthApi } from '../../../src/api/AuthApi';
 import { ApiException, AuthException } from '../../../src/api/errors';
 import { ProfileApi } from '../../../src/api/ProfileApi';

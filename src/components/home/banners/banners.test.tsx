@@ -1,4 +1,3 @@
-import '../testMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ChargingSettings } from '../../../models/chargingSettings';
 import type { JsonObject } from '../../../models/json';

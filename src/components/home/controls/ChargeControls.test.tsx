@@ -1,4 +1,3 @@
-import '../testMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { overridePlatform } from '../../../platform';
 import { createRecordingHaptics } from '../../../platform/fakes';

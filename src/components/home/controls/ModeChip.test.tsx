@@ -1,4 +1,3 @@
-import '../testMocks';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderHome } from '../testRender';

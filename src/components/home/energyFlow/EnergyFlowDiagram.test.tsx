@@ -1,4 +1,3 @@
-import '../testMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderHome } from '../testRender';
 import { EnergyFlowDiagram } from './EnergyFlowDiagram';

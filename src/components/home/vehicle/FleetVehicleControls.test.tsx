@@ -1,4 +1,3 @@
-import '../testMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { JsonObject } from '../../../models/json';
 import { overridePlatform } from '../../../platform';

@@ -1,4 +1,3 @@
-import '../testMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
