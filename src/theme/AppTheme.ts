@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
-import { brandColors, meaningColors, tints, withOpacity, type MeaningColor } from './colors';
-import { composite, labelledFill, readableShade } from './contrast';
+import { brandColors, meaningColors, withOpacity, type MeaningColor } from './colors';
+import { labelledFill } from './contrast';
 
 type FontWeight = NonNullable<TextStyle['fontWeight']>;
 type Typescale = MD3Theme['fonts'];
@@ -43,8 +43,6 @@ export type VeltraneTheme = MD3Theme & { app: AppThemeExtras };
 const teal = brandColors.teal;
 const white = '#FFFFFF';
 const ink = '#0B1A2A';
-/** Shades aim a little above 4.5:1, so that the browser's own blending cannot tip them under. */
-const shadeTarget = 4.6;
 
 interface Palette {
   dark: boolean;
@@ -52,7 +50,13 @@ interface Palette {
   surfaceVariant: string;
   page: string;
   text: string;
+  /** Read on every surface and tint of the palette; AppTheme.contrast.test holds them to it. */
   mutedText: string;
+  meaningText: Record<MeaningColor, string>;
+  /** The brand teal as text: text buttons, links and focused labels stand on every banner too. */
+  primary: string;
+  /** The label on a selected chip or the navigation marker. */
+  onSecondaryContainer: string;
   card: string;
   border: string;
   navigation: string;
@@ -70,7 +74,21 @@ const lightPalette: Palette = {
   surfaceVariant: '#E8EEF3',
   page: '#F3F6F9',
   text: ink,
-  mutedText: '#64748B',
+  // Text shades are the nearest shades of each hue reading a little above 4.5:1, so that the
+  // browser's own blending cannot tip them under.
+  mutedText: '#536073',
+  meaningText: {
+    green: '#37771B',
+    teal: '#1A707C',
+    blue: '#2661B3',
+    red: '#C41111',
+    purple: '#861AE7',
+    orange: '#A74704',
+    deepBlue: '#1554DF',
+    deepRed: '#B91E1E',
+  },
+  primary: '#186771',
+  onSecondaryContainer: '#00515C',
   card: white,
   border: '#E2E8F0',
   navigation: white,
@@ -89,6 +107,19 @@ const darkPalette: Palette = {
   page: ink,
   text: white,
   mutedText: withOpacity(white, 0.7),
+  meaningText: {
+    green: '#7ED957',
+    teal: '#2BBDD0',
+    blue: '#79A5E2',
+    red: '#F47A7A',
+    purple: '#BD82F2',
+    orange: '#FA8534',
+    deepBlue: '#799FF3',
+    deepRed: '#E97979',
+  },
+  primary: '#36C2D5',
+  // Teal on its own 20 % marker reads at 4:1; this lighter teal reads.
+  onSecondaryContainer: '#3AC4D6',
   card: '#1A2D42',
   border: '#243548',
   navigation: '#122232',
@@ -123,42 +154,10 @@ export class AppTheme {
     return fonts;
   }
 
-  /** The opaque colours texts sit on: the surfaces, and each one tinted by `color` where given. */
-  private static textBackgrounds(p: Palette, colors: readonly string[]): string[] {
-    const surfaces = [p.page, p.surface, p.surfaceVariant, p.card, p.navigation, p.field];
-    const tinted = colors.flatMap((color) =>
-      Object.values(tints).flatMap((opacity) =>
-        [p.page, p.card].map((under) => composite(withOpacity(color, opacity), under)),
-      ),
-    );
-    return [...surfaces, ...tinted];
-  }
-
-  private static textShades(p: Palette): {
-    muted: string;
-    primary: string;
-    meaning: Record<MeaningColor, string>;
-  } {
-    const direction = p.dark ? 'lighter' : 'deeper';
-    const meaning = {} as Record<MeaningColor, string>;
-    for (const [name, color] of Object.entries(meaningColors) as [MeaningColor, string][]) {
-      const backgrounds = AppTheme.textBackgrounds(p, [color]);
-      meaning[name] = readableShade(color, backgrounds, shadeTarget, direction);
-    }
-    const everywhere = AppTheme.textBackgrounds(p, Object.values(meaningColors));
-    const muted = p.mutedText.startsWith('#')
-      ? readableShade(p.mutedText, everywhere, shadeTarget, direction)
-      : p.mutedText;
-    // Text buttons stand on every banner too, not only on teal ones.
-    const primary = readableShade(teal, everywhere, shadeTarget, direction);
-    return { muted, primary, meaning };
-  }
-
   private static build(base: MD3Theme, p: Palette): VeltraneTheme {
-    const shades = AppTheme.textShades(p);
     const filled = labelledFill(teal);
     // Paper draws text buttons, links and focused labels in `primary`: the readable teal.
-    const primary = shades.primary;
+    const primary = p.primary;
     const colors: MD3Theme['colors'] = {
       ...base.colors,
       primary,
@@ -169,15 +168,7 @@ export class AppTheme {
       onSecondary: p.dark ? '#1C3438' : white,
       // Selected chips, segments and the navigation marker all wear the brand teal.
       secondaryContainer: p.indicator,
-      // Teal on its own 20 % marker reads at 4:1 in the dark theme; a lighter teal reads.
-      onSecondaryContainer: p.dark
-        ? readableShade(
-            teal,
-            [composite(p.indicator, p.card), composite(p.indicator, p.navigation)],
-            shadeTarget,
-            'lighter',
-          )
-        : '#00515C',
+      onSecondaryContainer: p.onSecondaryContainer,
       tertiary: p.dark ? '#B8C6EA' : '#525E7D',
       onTertiary: p.dark ? '#22304C' : white,
       tertiaryContainer: p.dark ? '#394664' : '#D9E2FF',
@@ -187,7 +178,7 @@ export class AppTheme {
       surface: p.surface,
       onSurface: p.text,
       surfaceVariant: p.surfaceVariant,
-      onSurfaceVariant: shades.muted,
+      onSurfaceVariant: p.mutedText,
       outline: p.border,
       outlineVariant: p.border,
       inverseSurface: p.snackBar ?? base.colors.inverseSurface,
@@ -207,8 +198,8 @@ export class AppTheme {
       app: {
         pageBackground: p.page,
         text: p.text,
-        mutedText: shades.muted,
-        meaningText: shades.meaning,
+        mutedText: p.mutedText,
+        meaningText: p.meaningText,
         appBar: { background: p.page, title: AppTheme._text('700', 20, p.text) },
         card: { background: p.card, borderColor: p.border, borderWidth: 1, borderRadius: 20 },
         navigationBar: {
