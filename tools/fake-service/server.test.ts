@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { ApiConfig } from '../../src/config/ApiConfig';
 import { FakeAnswer, UnknownHouseholdError, ok } from './app';
@@ -11,6 +12,7 @@ interface Reply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
+  body: Buffer;
 }
 
 function call(
@@ -27,19 +29,23 @@ function call(
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
           resolve({
             status: res.statusCode ?? 0,
             headers: res.headers,
-            text: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
+            text: body.toString('utf8'),
+            body,
+          });
+        });
       },
     );
     req.on('error', reject);
     req.end(body);
   });
 }
+
+const bigScript = 'function run() { return "again and again"; }\n'.repeat(300);
 
 describe('fake service over https', () => {
   let service: RunningFakeService;
@@ -51,6 +57,10 @@ describe('fake service over https', () => {
     writeFileSync(path.join(webRoot, 'index.html'), '<html>app</html>');
     mkdirSync(path.join(webRoot, '_expo'));
     writeFileSync(path.join(webRoot, '_expo', 'main.js'), 'run()');
+    writeFileSync(path.join(webRoot, '_expo', 'big.js'), bigScript);
+    mkdirSync(path.join(webRoot, 'assets'));
+    writeFileSync(path.join(webRoot, 'assets', `logo.${'ab12'.repeat(8)}.png`), 'png');
+    writeFileSync(path.join(webRoot, 'favicon.ico'), 'ico');
     service = await startFakeService({ port: 0, webRoot });
     const app = service.app;
     app.onReset((_household, name) => resets.push(name));
@@ -124,6 +134,40 @@ describe('fake service over https', () => {
     expect(reply.status).toBe(200);
     expect(reply.text).toBe(text);
     expect(reply.headers['content-type']).toBe(type);
+  });
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/_expo/main.js', 'public, max-age=31536000, immutable'],
+    [`/assets/logo.${'ab12'.repeat(8)}.png`, 'public, max-age=31536000, immutable'],
+    ['/favicon.ico', 'no-cache'],
+  ])('lets browsers keep %s as %s', async (urlPath, cacheControl) => {
+    const reply = await call(service.url, 'GET', urlPath);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('sends a script compressed to a client that takes it, with its packed length', async () => {
+    const reply = await call(service.url, 'GET', '/_expo/big.js', undefined, {
+      'Accept-Encoding': 'gzip',
+    });
+    expect(reply.headers['content-encoding']).toBe('gzip');
+    expect(reply.headers['vary']).toBe('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    expect(gunzipSync(reply.body).toString('utf8')).toBe(bigScript);
+  });
+
+  it.each([
+    ['a client that takes no compression', '/_expo/big.js', {}, 'Accept-Encoding'],
+    [
+      'a packed image',
+      `/assets/logo.${'ab12'.repeat(8)}.png`,
+      { 'Accept-Encoding': 'gzip' },
+      undefined,
+    ],
+  ])('sends %s the file as it is', async (_name, urlPath, headers, vary) => {
+    const reply = await call(service.url, 'GET', urlPath, undefined, headers);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers['vary']).toBe(vary);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { FakeApp } from './app';
 import { registerAreas } from './areas';
 import { makeLocalhostCertificate } from './cert';
+import { CompressedFiles } from './compressedFiles';
 import { servicePage } from './pages';
 import { DEFAULT_HOUSEHOLD } from './seed';
 import { readStaticFile } from './staticFiles';
@@ -73,6 +74,7 @@ function send(res: ServerResponse, answer: FakeResponse): void {
 
 async function serveStatic(
   webRoot: string,
+  compressed: CompressedFiles,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
@@ -82,12 +84,22 @@ async function serveStatic(
     return;
   }
   const file = servicePage(url.pathname) ?? (await readStaticFile(webRoot, url.pathname));
-  res.writeHead(file.status, {
+  const body =
+    file.status === 200 && file.source
+      ? await compressed.body(
+          { ...file.source, data: file.data, contentType: file.contentType },
+          req.headers['accept-encoding'],
+        )
+      : { data: file.data, varies: false };
+  const headers: Record<string, string> = {
     'Content-Type': file.contentType,
-    'Content-Length': String(file.data.length),
+    'Content-Length': String(body.data.length),
     'Cache-Control': file.cacheControl,
-  });
-  res.end(req.method === 'HEAD' ? undefined : file.data);
+  };
+  if (body.encoding) headers['Content-Encoding'] = body.encoding;
+  if (body.varies) headers['Vary'] = 'Accept-Encoding';
+  res.writeHead(file.status, headers);
+  res.end(req.method === 'HEAD' ? undefined : body.data);
 }
 
 /** Starts the fake service over HTTPS with a certificate made now; resolves once it listens. */
@@ -99,13 +111,14 @@ export async function startFakeService(
   app.reset(options.household ?? DEFAULT_HOUSEHOLD);
   const webRoot = path.resolve(options.webRoot ?? defaultWebRoot());
   const tls = await makeLocalhostCertificate();
+  const compressed = new CompressedFiles();
 
   const handler = (req: IncomingMessage, res: ServerResponse): void => {
     const url = new URL(req.url ?? '/', 'https://localhost');
     const work =
       url.pathname === '/api' || url.pathname.startsWith('/api/')
         ? app.handle(req, url).then((answer) => send(res, answer))
-        : serveStatic(webRoot, req, res, url);
+        : serveStatic(webRoot, compressed, req, res, url);
     work.catch((error: unknown) => {
       console.error(`fake-service: ${req.method} ${url.pathname} failed: ${String(error)}`);
       if (!res.headersSent)

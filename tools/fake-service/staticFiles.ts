@@ -47,15 +47,34 @@ export interface StaticFile {
   contentType: string;
   data: Buffer;
   cacheControl: string;
+  /** The file on disk and a stamp of its contents, for keeping its compressed forms. */
+  source?: { path: string; version: string };
 }
 
-async function readFileIfPresent(filePath: string): Promise<Buffer | null> {
+interface FileOnDisk {
+  data: Buffer;
+  source: { path: string; version: string };
+}
+
+async function readFileIfPresent(filePath: string): Promise<FileOnDisk | null> {
   try {
     const stat = await fs.stat(filePath);
-    return stat.isFile() ? await fs.readFile(filePath) : null;
+    if (!stat.isFile()) return null;
+    const data = await fs.readFile(filePath);
+    return { data, source: { path: filePath, version: `${stat.mtimeMs}:${data.length}` } };
   } catch {
     return null;
   }
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Files whose name changes with their contents: the bundles and the exported assets. */
+export function isContentHashed(relativePath: string): boolean {
+  return (
+    relativePath.split(path.sep)[0] === '_expo' ||
+    /\.[0-9a-f]{32}\.[a-z0-9]+$/i.test(path.basename(relativePath))
+  );
 }
 
 /** A file of the web build; unknown paths get index.html so the app can open at any path. */
@@ -71,12 +90,12 @@ export async function readStaticFile(root: string, urlPath: string): Promise<Sta
   }
   const file = await readFileIfPresent(target);
   if (file && !target.endsWith('.html')) {
-    const hashed = target.includes(`${path.sep}_expo${path.sep}`);
     return {
       status: 200,
       contentType: mimeTypeFor(target),
-      data: file,
-      cacheControl: hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      data: file.data,
+      cacheControl: isContentHashed(path.relative(root, target)) ? IMMUTABLE : 'no-cache',
+      source: file.source,
     };
   }
   const page = file ?? (await readFileIfPresent(path.join(root, 'index.html')));
@@ -88,5 +107,11 @@ export async function readStaticFile(root: string, urlPath: string): Promise<Sta
       cacheControl: 'no-store',
     };
   }
-  return { status: 200, contentType: MIME_TYPES['.html'], data: page, cacheControl: 'no-cache' };
+  return {
+    status: 200,
+    contentType: MIME_TYPES['.html'],
+    data: page.data,
+    cacheControl: 'no-cache',
+    source: page.source,
+  };
 }
