@@ -1,6 +1,7 @@
 // Builds the web version of the app, pointed at the local fake service.
 //
 //   WEB_OUT      output folder (default dist/web)
+//   PROJECT_DIR  the Expo project to export (default the app; tools/bare-app for the bare stack)
 //   SERVICE_ORIGIN  the service origin baked into the build (default https://localhost:$PORT)
 //   PORT         port of the fake service when SERVICE_ORIGIN is not given (default 8443)
 //   EXPO_PUBLIC_DEMO_USERNAME / EXPO_PUBLIC_DEMO_PASSWORD
@@ -12,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.resolve(root, process.env.WEB_OUT || 'dist/web');
+const projectDir = path.resolve(root, process.env.PROJECT_DIR || '.');
 const origin = (
   process.env.SERVICE_ORIGIN || `https://localhost:${process.env.PORT || 8443}`
 ).replace(/\/+$/, '');
@@ -56,7 +58,7 @@ console.log(`build-web: exporting to ${path.relative(root, outDir) || '.'} for $
 // Metro caches inlined EXPO_PUBLIC_ values, so a cached build could keep another origin.
 const exportArgs = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
 const result = spawnSync('npx', exportArgs, {
-  cwd: root,
+  cwd: projectDir,
   env,
   stdio: 'inherit',
 });

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { BareApp } from './BareApp';
+
+registerRootComponent(BareApp);
