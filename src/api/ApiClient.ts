@@ -10,6 +10,7 @@ import { ApiConfig, hostOf } from '../config/ApiConfig';
 import { isJsonObject, type JsonObject } from '../models/json';
 import type { CookieJarStore, PlatformServices, SessionCookie } from '../platform/types';
 import { ApiException, AuthException } from './errors';
+import { SharedGets } from './sharedGets';
 
 export { unwrapData, unwrapList } from './unwrap';
 
@@ -136,6 +137,7 @@ export class ApiClient {
   private readonly defaultBaseUrl: string;
   private readonly candidateBaseUrls: readonly string[];
   private setupRun: Promise<void> | null = null;
+  private readonly sharedGets = new SharedGets();
 
   constructor(options: ApiClientOptions = {}) {
     this.options = options;
@@ -361,6 +363,7 @@ export class ApiClient {
   // ---- session ----
 
   async saveAccessToken(token: string | null): Promise<void> {
+    this.sharedGets.forgetAll();
     const { preferences, secureStore } = this.services;
     await preferences.remove(keys.token);
     const trimmed = token?.trim() ?? '';
@@ -384,6 +387,7 @@ export class ApiClient {
   }
 
   private async dropSession(): Promise<void> {
+    this.sharedGets.forgetAll();
     await this.jar().deleteAll();
     await this.clearAccessToken();
   }
@@ -431,12 +435,15 @@ export class ApiClient {
     path: string,
     options: { queryParameters?: QueryParameters; receiveTimeout?: number } = {},
   ): Promise<JsonObject> {
-    return this.send({
-      method: 'GET',
-      url: path,
-      params: options.queryParameters,
-      ...(options.receiveTimeout !== undefined ? { timeout: options.receiveTimeout } : {}),
-    });
+    const key = JSON.stringify([path, options.queryParameters ?? null, options.receiveTimeout]);
+    return this.sharedGets.run(key, () =>
+      this.send({
+        method: 'GET',
+        url: path,
+        params: options.queryParameters,
+        ...(options.receiveTimeout !== undefined ? { timeout: options.receiveTimeout } : {}),
+      }),
+    );
   }
 
   async put(path: string, body: JsonObject): Promise<JsonObject> {
@@ -496,6 +503,7 @@ export class ApiClient {
   }
 
   private async send(config: AxiosRequestConfig): Promise<JsonObject> {
+    if (config.method !== 'GET') this.sharedGets.forgetAll();
     await this.init();
     let response: AxiosResponse<unknown>;
     try {
