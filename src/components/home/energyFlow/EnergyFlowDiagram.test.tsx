@@ -14,7 +14,27 @@ jest.mock('./EnergyNode', () =>
     .countRenders(jest.requireActual('./EnergyNode'), ['EnergyNode', 'EvNode']),
 );
 
+// Counts renders of the dots layer, which frames must not cause.
+jest.mock('./DotsLayer', () =>
+  jest
+    .requireActual('../renderCounter')
+    .countRenders(jest.requireActual('./DotsLayer'), ['DotsLayer']),
+);
+jest.mock('./FlowDots', () =>
+  jest
+    .requireActual('../renderCounter')
+    .countRenders(jest.requireActual('./FlowDots'), ['FlowDots']),
+);
+
+// Where each dot was last moved to, by its test id: the test renderer has no native views.
+const mockMoved = new Map<string, number>();
+jest.mock('./dotsPlatform', () => ({
+  ...jest.requireActual('./dotsPlatform'),
+  moveDot: (dot: { props: { testID: string } }, x: number) => mockMoved.set(dot.props.testID, x),
+}));
+
 const nodeRenders = () => renderCount('EnergyNode') + renderCount('EvNode');
+const dotsRenders = () => renderCount('FlowDots') + renderCount('DotsLayer');
 
 /** Frames from jest's fake timers, 16 ms apart. */
 function fakeFrames() {
@@ -53,11 +73,18 @@ function show(model: EnergyFlowModel, animate = true, dark = false) {
   return { frames, rerender };
 }
 
-const dotX = (key: string) => screen.getByTestId(`energy-flow-dot-${key}`).props.cx as number;
+function dotX(key: string): number {
+  const testID = `energy-flow-dot-${key}`;
+  screen.getByTestId(testID);
+  const x = mockMoved.get(testID);
+  if (x === undefined) throw new Error(`${testID} was never placed`);
+  return x;
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetRenderCounts();
+  mockMoved.clear();
 });
 
 afterEach(() => {
@@ -99,23 +126,28 @@ describe('EnergyFlowDiagram', () => {
     expect(screen.getByText('No usage right now')).toBeTruthy();
   });
 
-  it('moves the dots on frames without redrawing the nodes', () => {
+  it('moves the dots on frames without rendering the nodes or the dots', () => {
     const { frames } = show(sunnyModel());
-    const before = nodeRenders();
+    const before = { nodes: nodeRenders(), dots: dotsRenders() };
     const x = dotX('car-0');
     frames.frames(10);
     expect(dotX('car-0')).not.toBe(x);
-    expect(nodeRenders()).toBe(before);
+    expect({ nodes: nodeRenders(), dots: dotsRenders() }).toEqual(before);
   });
 
   it('redraws the static layer only when a shown figure changes', () => {
     const { rerender } = show(sunnyModel());
     const before = nodeRenders();
+    const dotsBefore = renderCount('DotsLayer');
     rerender(sunnyModel());
     expect(nodeRenders()).toBe(before);
+    rerender(sunnyModel(), false);
+    rerender(sunnyModel(), true);
+    expect(renderCount('DotsLayer')).toBe(dotsBefore);
     rerender(modelWith({ ...sunnyModel(), homeWatts: 1500 }));
     expect(nodeRenders()).toBeGreaterThan(before);
     expect(screen.getByText('1.5 kW')).toBeTruthy();
+    expect(renderCount('DotsLayer')).toBe(dotsBefore + 1);
   });
 
   it('schedules no frame while not animated, and carries on when animated again', () => {
