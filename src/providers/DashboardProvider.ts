@@ -62,6 +62,8 @@ function productionApis(): DashboardApis {
   return loaded.createDashboardApis();
 }
 
+type StatusOutcome = { fresh: SystemStatus } | { failure: unknown };
+
 function isSolarMode(mode: string): boolean {
   return mode === 'free_solar' || mode === 'solar_plus';
 }
@@ -133,14 +135,36 @@ export class DashboardProvider extends ChangeNotifier {
 
   // ---- loading and polling ----
 
+  /**
+   * Asks for the connectivity, the settings and the status at once, and takes the answers in
+   * that order, so the selected current ends where a one-by-one start would leave it.
+   */
   async init(): Promise<void> {
-    try {
-      await this._checkConnectivity();
-    } catch {
-      // Without an answer the flag stays as it was; the fetch below finds out anyway.
+    this.loading = true;
+    this.notifyListeners();
+    // Without an answer the flag stays as it was; the status tells anyway.
+    const connectivity = this._checkConnectivity();
+    const settings = this._requestChargingSettings();
+    const status = this._requestStatus();
+    // Slow settings hold the status back no longer than the status itself may take.
+    const settingsInTime = withTimeLimit(settings, statusTimeLimitMs, this.clock, '').then(
+      (loaded) => ({ loaded }),
+      () => null,
+    );
+    await waitAtMost(connectivity, connectivityWaitMs, this.clock);
+    const inTime = await settingsInTime;
+    if (inTime?.loaded) this._takeChargingSettings(inTime.loaded);
+    const followed = this._takeStatus(await status, false);
+    if (inTime === null) {
+      void settings.then((loaded) => {
+        if (!loaded) return;
+        this._takeChargingSettings(loaded);
+        if (!followed) return;
+        // What a start that had waited for these settings would have selected.
+        this._followCar();
+        this.notifyListeners();
+      });
     }
-    await this._loadSettings();
-    await this.fetchStatus();
     this._startPolling();
   }
 
@@ -150,22 +174,31 @@ export class DashboardProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     await waitAtMost(this._checkConnectivity(), connectivityWaitMs, this.clock);
-    try {
-      const fresh = await withTimeLimit(
-        this.statusApi.getStatus(),
-        statusTimeLimitMs,
-        this.clock,
-        statusTimeoutText,
-      );
-      this.status = mergeFleetStatus(this.status, fresh);
+    this._takeStatus(await this._requestStatus(), silent);
+  }
+
+  private _requestStatus(): Promise<StatusOutcome> {
+    const request = this.statusApi.getStatus();
+    return withTimeLimit(request, statusTimeLimitMs, this.clock, statusTimeoutText).then(
+      (fresh) => ({ fresh }),
+      (failure: unknown) => ({ failure }),
+    );
+  }
+
+  /** Stores a fetch's outcome and ends its loading; true when a snapshot was taken. */
+  private _takeStatus(outcome: StatusOutcome, silent: boolean): boolean {
+    if ('fresh' in outcome) {
+      this.status = mergeFleetStatus(this.status, outcome.fresh);
       this.error = null;
       this._followCar();
-    } catch (error) {
-      if (error instanceof AuthException) this._reportExpiredSession();
-      else if (!silent) this.error = errorText(error);
+    } else if (outcome.failure instanceof AuthException) {
+      this._reportExpiredSession();
+    } else if (!silent) {
+      this.error = errorText(outcome.failure);
     }
     this.loading = false;
     this.notifyListeners();
+    return 'fresh' in outcome;
   }
 
   async pullToRefresh(): Promise<void> {
@@ -202,15 +235,20 @@ export class DashboardProvider extends ChangeNotifier {
   }
 
   private async _loadSettings(): Promise<void> {
-    try {
-      const settings = await this.settingsApi.getChargingSettings();
-      this.chargingSettings = settings;
-      // A step the user made is still waiting to go out; the default must not replace it.
-      if (!this.ampSendScheduled) this._setSelectionFromApp(settings.defaultManualAmps);
-      this.notifyListeners();
-    } catch {
-      // Background load: the old settings stay and nothing is shown.
-    }
+    const settings = await this._requestChargingSettings();
+    if (settings) this._takeChargingSettings(settings);
+  }
+
+  /** None when the load failed: a background load keeps the old settings and shows nothing. */
+  private _requestChargingSettings(): Promise<ChargingSettings | null> {
+    return this.settingsApi.getChargingSettings().catch(() => null);
+  }
+
+  private _takeChargingSettings(settings: ChargingSettings): void {
+    this.chargingSettings = settings;
+    // A step the user made is still waiting to go out; the default must not replace it.
+    if (!this.ampSendScheduled) this._setSelectionFromApp(settings.defaultManualAmps);
+    this.notifyListeners();
   }
 
   private _startPolling(): void {
