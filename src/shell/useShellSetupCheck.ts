@@ -5,7 +5,8 @@ import { SettingsProvider } from '../providers/SettingsProvider';
 
 /**
  * Once per shell, after its first frame: links the settings holder to the session and, when the
- * setup status is still missing, loads it and then, if still missing, the settings. Quiet.
+ * setup status is still missing, loads it, with the settings and catalog when those are missing
+ * too. Quiet.
  */
 export function useShellSetupCheck(): void {
   const registry = useRegistry();
@@ -18,8 +19,9 @@ export function useShellSetupCheck(): void {
     void (async () => {
       try {
         if (settings.setupStatus !== null) return;
-        await settings.refreshSetupStatus();
+        // The full load brings the status too; asking for it first would ask twice.
         if (settings.settings === null) await settings.load();
+        else await settings.refreshSetupStatus();
       } catch {
         // The Setup tab shows its own message.
       }
