@@ -1,9 +1,11 @@
+import type { ChargingSettings } from '../../models/chargingSettings';
 import type { JsonObject } from '../../models/json';
 import type { SetupStatus } from '../../models/settings';
-import type { LiveTariff } from '../../models/status';
 import { brandColors } from '../../theme/colors';
 import { toFixedNoNegativeZero } from '../../utils/math';
+import { activeSchedules, isScheduleEntryActive } from '../../utils/schedule';
 import { jsonText } from './jsonText';
+import type { ShownTariff } from './shownRecords';
 
 export const homeColors = {
   ...brandColors,
@@ -53,7 +55,7 @@ export interface PriceContent {
   hint: string;
 }
 
-export function amberPriceContent(tariff: LiveTariff, chargeMode: string): PriceContent {
+export function amberPriceContent(tariff: ShownTariff, chargeMode: string): PriceContent {
   const color = tariff.spike ? homeColors.red : tariff.cheap ? homeColors.teal : homeColors.blue;
   const label = tariff.spike
     ? 'Spike'
@@ -81,4 +83,12 @@ export function setupNudgeBody(status: SetupStatus): string {
     return `Solar connected (${status.completedCount}/${status.totalSteps}). Link your car when you’re ready.`;
   }
   return `${status.completedCount} of ${status.totalSteps} setup steps done. Finish when you’re ready.`;
+}
+
+/** The end the schedule banner names at this moment, or none while it is hidden. */
+export function openScheduleEnd(settings: ChargingSettings, chargeMode: string): string | null {
+  if (chargeMode.trim().toLowerCase() !== 'solar_plus') return null;
+  if (!settings.scheduleChargingEnabled) return null;
+  // The flat end is only the main schedule's; name the window that is open.
+  return activeSchedules(settings).find(isScheduleEntryActive)?.end ?? null;
 }

@@ -1,6 +1,6 @@
-import type { TeslaStatus } from '../../models/status';
 import { formatWatts } from '../../utils/format';
 import { roundHalfAwayFromZero } from '../../utils/math';
+import type { ShownCar } from './shownRecords';
 
 export interface ChargeSupply {
   chargeVoltage: number;
@@ -16,7 +16,7 @@ function phaseFactor(supply: ChargeSupply): number {
 }
 
 /** The current to show: reported, or derived from the charge rate while charging. */
-export function displayAmps(status: TeslaStatus, supply: ChargeSupply): number | null {
+export function displayAmps(status: ShownCar, supply: ChargeSupply): number | null {
   const amps = status.chargerActualAmps ?? status.chargingAmps;
   if ((amps != null && amps > 0) || !status.isCharging) return amps;
   const rate = status.chargeRateWatts;
@@ -25,7 +25,7 @@ export function displayAmps(status: TeslaStatus, supply: ChargeSupply): number |
 }
 
 /** The charging power: the reported figure unless it strays far from amps × volts. */
-export function rateLabel(status: TeslaStatus, supply: ChargeSupply): string {
+export function rateLabel(status: ShownCar, supply: ChargeSupply): string {
   if (!status.isCharging) return '—';
   const amps = displayAmps(status, supply);
   const usableAmps = amps == null || amps < 1 ? 0 : amps;
@@ -45,7 +45,7 @@ export function needsWake(stale: boolean, error: string | null): boolean {
   return text.includes('asleep') || text.includes('wake & refresh');
 }
 
-export function chargeStatusText(status: TeslaStatus): string {
+export function chargeStatusText(status: ShownCar): string {
   if ((status.chargingState ?? '').toLowerCase() === 'faulted') return 'Faulted';
   if (status.isCharging) return 'Charging';
   if (status.isPluggedIn) return 'Ready';
@@ -58,10 +58,7 @@ export function batteryBarGeometry(level: number, limit: number): { fill: number
   return { fill: clamp(level, 0, 100) / 100, marker: clamp(limit, 50, 100) / 100 };
 }
 
-export function vehicleDisplayName(
-  status: TeslaStatus | null,
-  fallbackName: string | null,
-): string {
+export function vehicleDisplayName(status: ShownCar | null, fallbackName: string | null): string {
   const own = status?.vehicleName;
   if (own != null && own !== '') return own;
   return fallbackName ?? 'Vehicle';

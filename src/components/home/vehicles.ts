@@ -3,6 +3,7 @@ import { isJsonObject } from '../../models/json';
 import { copyJsonMap } from '../../models/jsonMap';
 import { TeslaStatus, type SystemStatus } from '../../models/status';
 import { jsonText } from './jsonText';
+import type { ShownCar } from './shownRecords';
 
 /** A car of the fleet as the service sends it: a raw map whose unknown keys are kept. */
 export type FleetCar = JsonObject;
@@ -14,7 +15,7 @@ export interface FleetCardEntry {
   index: number;
   count: number;
   isPrimary: boolean;
-  status: TeslaStatus | null;
+  status: ShownCar | null;
   stale: boolean;
   error: string | null;
   refreshing: boolean;

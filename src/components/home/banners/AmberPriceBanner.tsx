@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { LiveTariff } from '../../../models/status';
 import { textShadeOf, useAppTheme } from '../../../theme/AppTheme';
 import { amberPriceContent } from '../bannerTexts';
+import type { ShownTariff } from '../shownRecords';
 import { TintedBox } from './TintedBox';
 
 export const AmberPriceBanner = memo(function AmberPriceBanner({
   tariff,
   chargeMode,
 }: {
-  tariff: LiveTariff;
+  tariff: ShownTariff;
   chargeMode: string;
 }) {
   const theme = useAppTheme();

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { jsonEqual } from '../jsonText';
+import { sameShownCar, sameShownFleetCar } from '../shownRecords';
 import { vehicleName, type FleetCardEntry } from '../vehicles';
 import { FleetVehicleControls } from './FleetVehicleControls';
 import { VehicleCard } from './VehicleCard';
@@ -67,8 +67,8 @@ function FleetVehicleCardView({
 
 function sameFleetCard(prev: FleetVehicleCardProps, next: FleetVehicleCardProps): boolean {
   return (
-    jsonEqual(prev.vehicle, next.vehicle) &&
-    jsonEqual(prev.status, next.status) &&
+    sameShownFleetCar(prev.vehicle, next.vehicle) &&
+    sameShownCar(prev.status, next.status) &&
     prev.vehicleId === next.vehicleId &&
     prev.index === next.index &&
     prev.count === next.count &&

@@ -1,11 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Icon, Text } from 'react-native-paper';
-import type { TeslaStatus } from '../../../models/status';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { brandColors } from '../../../theme/colors';
 import { formatMinutesToFull } from '../../../utils/format';
-import { jsonEqual } from '../jsonText';
+import { sameShownCar, type ShownCar } from '../shownRecords';
 import {
   chargeStatusText,
   displayAmps,
@@ -18,7 +17,7 @@ import { SolarIncludeRadio } from './SolarIncludeRadio';
 import { Stat } from './Stat';
 
 export interface VehicleCardProps {
-  status: TeslaStatus | null;
+  status: ShownCar | null;
   stale: boolean;
   error: string | null;
   refreshing: boolean;
@@ -115,7 +114,7 @@ function StatusDetails({
   muted,
   supply,
 }: {
-  status: TeslaStatus;
+  status: ShownCar;
   stale: boolean;
   muted: boolean;
   supply: { chargeVoltage: number; chargerNumPhases: number };
@@ -164,12 +163,12 @@ function StatusDetails({
   );
 }
 
-/** Same car data on a new poll: skip the redraw. Handlers are expected to be stable. */
+/** The same shown car on a new poll: skip the redraw. Handlers are expected to be stable. */
 function sameCard(prev: VehicleCardProps, next: VehicleCardProps): boolean {
   const keys = new Set([...Object.keys(prev), ...Object.keys(next)]) as Set<keyof VehicleCardProps>;
   for (const key of keys) {
     if (key === 'status') {
-      if (!jsonEqual(prev.status, next.status)) return false;
+      if (!sameShownCar(prev.status, next.status)) return false;
     } else if (!Object.is(prev[key], next[key])) {
       return false;
     }
