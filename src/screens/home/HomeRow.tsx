@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useContext, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { MutedText } from '../../components/common/MutedText';
@@ -12,29 +12,25 @@ import { homeColors } from '../../components/home/bannerTexts';
 import { ChargeControls } from '../../components/home/controls/ChargeControls';
 import { EnergyFlowDiagram } from '../../components/home/energyFlow/EnergyFlowDiagram';
 import type { EnergyFlowModel } from '../../components/home/energyFlow/EnergyFlowModel';
+import { jsonEqual } from '../../components/home/jsonText';
 import { LiveMetrics } from '../../components/home/LiveMetrics';
-import type { MetricValue } from '../../components/home/liveMetricValues';
 import {
   FleetVehicleCard,
   type FleetCardHandlers,
 } from '../../components/home/vehicle/FleetVehicleCard';
 import { VehicleCard } from '../../components/home/vehicle/VehicleCard';
-import type { ChargeMode, SystemStatus } from '../../models/status';
-import type { DashboardProvider } from '../../providers/DashboardProvider';
-import { ampLimits } from '../../providers/dashboard/amps';
+import type { ChargeMode } from '../../models/status';
 import type { HomeItem } from './homeItems';
+import { HomeLiveContext } from './homeLive';
+import type { ControlsView, SingleCarView } from './homeRowViews';
 import type { HomeHandlers } from './useHomeHandlers';
 
-export interface HomeRowContext {
-  dashboard: DashboardProvider;
+interface HomeRowProps {
+  item: HomeItem;
   handlers: HomeHandlers;
-  model: EnergyFlowModel | null;
-  metrics: readonly MetricValue[];
-  animate: boolean;
 }
 
-export function HomeRow({ item, context }: { item: HomeItem; context: HomeRowContext }) {
-  const { dashboard, handlers } = context;
+function HomeRowView({ item, handlers }: HomeRowProps) {
   switch (item.kind) {
     case 'setup':
       return <SetupNudgeBanner setupStatus={item.setupStatus} />;
@@ -47,7 +43,6 @@ export function HomeRow({ item, context }: { item: HomeItem; context: HomeRowCon
       return (
         <NoticeRow
           item={item}
-          busy={dashboard.busy}
           onAction={item.kind === 'fault' ? handlers.handleOcppAck : handlers.handleExternalAck}
         />
       );
@@ -56,11 +51,9 @@ export function HomeRow({ item, context }: { item: HomeItem; context: HomeRowCon
     case 'virtualKey':
       return <VirtualKeyRow vehicleId={item.vehicleId} item={item} handlers={handlers} />;
     case 'metrics':
-      return <LiveMetrics metrics={context.metrics} />;
+      return <LiveMetrics metrics={item.metrics} />;
     case 'flow':
-      return context.model ? (
-        <EnergyFlowDiagram model={context.model} animate={context.animate} />
-      ) : null;
+      return <FlowRow model={item.model} />;
     case 'estimateNote':
       return (
         <MutedText style={styles.note}>House usage estimated (no monitor) — set in Setup</MutedText>
@@ -79,31 +72,34 @@ export function HomeRow({ item, context }: { item: HomeItem; context: HomeRowCon
         </>
       );
     case 'singleCar':
-      return <SingleVehicleCard dashboard={dashboard} handlers={handlers} />;
+      return <SingleVehicleCard car={item.car} handlers={handlers} />;
     case 'fleetCar':
-      return <FleetRow item={item} dashboard={dashboard} handlers={handlers} />;
+      return <FleetRow item={item} handlers={handlers} />;
     case 'controls':
-      return <HomeChargeControls dashboard={dashboard} handlers={handlers} />;
+      return <HomeChargeControls controls={item.controls} handlers={handlers} />;
   }
 }
 
-/** The supply that the cars' and controls' power estimates use; the defaults before a snapshot. */
-function chargeSupply(status: SystemStatus | null) {
-  return status
-    ? { chargeVoltage: status.chargeVoltage, chargerNumPhases: status.chargerNumPhases }
-    : { chargeVoltage: 240, chargerNumPhases: 1 };
+/** A row redraws only when what it shows changes; the handlers live as long as the screen. */
+export const HomeRow = memo(
+  HomeRowView,
+  (prev: HomeRowProps, next: HomeRowProps) =>
+    prev.handlers === next.handlers && jsonEqual(prev.item, next.item),
+);
+
+function FlowRow({ model }: { model: EnergyFlowModel }) {
+  return <EnergyFlowDiagram model={model} animate={useContext(HomeLiveContext)} />;
 }
 
 /** A charger-fault or external-control notice; both wait while any charge command runs. */
 function NoticeRow({
   item,
-  busy,
   onAction,
 }: {
   item: Extract<HomeItem, { kind: 'fault' | 'external' }>;
-  busy: boolean;
   onAction: () => Promise<void>;
 }) {
+  const busy = item.busy;
   return (
     <ActionBanner
       color={item.kind === 'fault' ? homeColors.red : homeColors.orange}
@@ -132,36 +128,17 @@ function VirtualKeyRow({
   return <VirtualKeyBanner vehicle={item.vehicle} onConfirm={onConfirm} />;
 }
 
-function SingleVehicleCard({
-  dashboard,
-  handlers,
-}: {
-  dashboard: DashboardProvider;
-  handlers: HomeHandlers;
-}) {
-  const status = dashboard.status;
+function SingleVehicleCard({ car, handlers }: { car: SingleCarView; handlers: HomeHandlers }) {
   const onRefresh = useCallback(() => void handlers.handleRefreshVehicle(), [handlers]);
   const onWake = useCallback(() => void handlers.handleRefreshVehicle({ wake: true }), [handlers]);
-  return (
-    <VehicleCard
-      status={status?.teslaStatus ?? null}
-      stale={status?.teslaStatusStale ?? false}
-      error={status?.teslaError ?? null}
-      refreshing={dashboard.refreshingVehicle}
-      onRefresh={onRefresh}
-      onWake={onWake}
-      {...chargeSupply(status)}
-    />
-  );
+  return <VehicleCard {...car} onRefresh={onRefresh} onWake={onWake} />;
 }
 
 function FleetRow({
   item,
-  dashboard,
   handlers,
 }: {
   item: Extract<HomeItem, { kind: 'fleetCar' }>;
-  dashboard: DashboardProvider;
   handlers: HomeHandlers;
 }) {
   const cardHandlers = useMemo<FleetCardHandlers>(
@@ -173,20 +150,16 @@ function FleetRow({
     }),
     [handlers],
   );
-  return (
-    <FleetVehicleCard {...item.entry} {...chargeSupply(dashboard.status)} handlers={cardHandlers} />
-  );
+  return <FleetVehicleCard {...item.entry} {...item.supply} handlers={cardHandlers} />;
 }
 
 function HomeChargeControls({
-  dashboard,
+  controls,
   handlers,
 }: {
-  dashboard: DashboardProvider;
+  controls: ControlsView;
   handlers: HomeHandlers;
 }) {
-  const status = dashboard.status;
-  const limits = ampLimits(dashboard.chargingSettings);
   const onModeChanged = useCallback(
     (mode: ChargeMode) => void handlers.handleMode(mode),
     [handlers],
@@ -198,16 +171,7 @@ function HomeChargeControls({
   const onStop = useCallback(() => void handlers.handleStop(), [handlers]);
   return (
     <ChargeControls
-      mode={status ? status.chargeMode : 'off'}
-      isCharging={status ? status.isCharging : false}
-      amps={dashboard.selectedAmps}
-      minAmps={limits.min}
-      maxAmps={limits.max}
-      busy={dashboard.busy}
-      solarConfigured={status?.integrationStatus?.solarConfigured ?? false}
-      ampsDirty={dashboard.ampsDirty}
-      ampSendScheduled={dashboard.ampSendScheduled}
-      {...chargeSupply(status)}
+      {...controls}
       onModeChanged={onModeChanged}
       onAmpsUp={onAmpsUp}
       onAmpsDown={onAmpsDown}

@@ -1,11 +1,39 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderCount, resetRenderCounts } from '../../components/home/renderCounter';
+import type { JsonObject } from '../../models/json';
 import { disposeHomes, homeFixture, pluggedIn, snapshot } from './homeTestKit';
 
+jest.mock('./HomeScreen', () =>
+  jest
+    .requireActual('../../components/home/renderCounter')
+    .countRenders(jest.requireActual('./HomeScreen'), ['HomeScreen']),
+);
+jest.mock('./HomeTitleBar', () =>
+  jest
+    .requireActual('../../components/home/renderCounter')
+    .countRenders(jest.requireActual('./HomeTitleBar'), ['HomeTitleBar']),
+);
+jest.mock('./HomeRow', () =>
+  jest
+    .requireActual('../../components/home/renderCounter')
+    .countRenders(jest.requireActual('./HomeRow'), ['HomeRow']),
+);
+jest.mock('./UpdatedAgo', () =>
+  jest
+    .requireActual('../../components/home/renderCounter')
+    .countRenders(jest.requireActual('./UpdatedAgo'), ['UpdatedAgo']),
+);
 jest.mock('../../components/home/vehicle/VehicleCard', () =>
   jest
     .requireActual('../../components/home/renderCounter')
     .countRenders(jest.requireActual('../../components/home/vehicle/VehicleCard'), ['VehicleCard']),
+);
+jest.mock('../../components/home/vehicle/FleetVehicleCard', () =>
+  jest
+    .requireActual('../../components/home/renderCounter')
+    .countRenders(jest.requireActual('../../components/home/vehicle/FleetVehicleCard'), [
+      'FleetVehicleCard',
+    ]),
 );
 jest.mock('../../components/home/LiveMetrics', () =>
   jest
@@ -33,26 +61,86 @@ jest.mock('../../components/home/energyFlow/FlowLines', () =>
     .countRenders(jest.requireActual('../../components/home/energyFlow/FlowLines'), ['FlowLines']),
 );
 
-const reading = (solarWatts: number) => ({
-  ...pluggedIn(),
-  solar_generation_watts: solarWatts,
-});
-
-const layers = [
+const parts = [
+  'HomeScreen',
+  'HomeTitleBar',
+  'UpdatedAgo',
+  'HomeRow',
   'VehicleCard',
+  'FleetVehicleCard',
   'LiveMetrics',
   'EnergyFlowDiagram',
   'EnergyNode',
   'EvNode',
   'FlowLines',
-];
-const counts = () => Object.fromEntries(layers.map((name) => [name, renderCount(name)]));
+] as const;
+type Part = (typeof parts)[number];
 
-async function poll() {
+const counts = () => Object.fromEntries(parts.map((name) => [name, renderCount(name)]));
+const only = (redrawn: Partial<Record<Part, number>>) =>
+  Object.fromEntries(parts.map((name) => [name, redrawn[name] ?? 0]));
+
+interface Figures {
+  solarWatts: number;
+  /** The selected car's charge limit: shown on its card only. */
+  limit: number;
+  /** The second car's battery level: shown on its fleet card only. */
+  secondBattery: number;
+}
+
+/** A live car status as the service sends it, stamped with the poll's time. */
+const car = (id: string, name: string, battery: number, limit: number, at: string) => ({
+  vehicle_id: id,
+  vehicle_name: name,
+  is_plugged_in: true,
+  battery_level: battery,
+  charge_limit: limit,
+  timestamp: at,
+});
+
+/** One answer of the service: the snapshot and every car carry the poll's time. */
+function singleCarAnswer({ solarWatts, limit }: Figures, at: string): JsonObject {
+  return {
+    ...pluggedIn(),
+    last_update: at,
+    solar_generation_watts: solarWatts,
+    tesla_status: car('v1', 'Blue', 60, limit, at),
+  };
+}
+
+function fleetAnswer(figures: Figures, at: string): JsonObject {
+  const cars = [
+    car('v1', 'Blue', 60, figures.limit, at),
+    car('v2', 'Red', figures.secondBattery, 90, at),
+  ];
+  return {
+    ...singleCarAnswer(figures, at),
+    tesla_vehicles: cars.map((status) => ({
+      vehicle_id: status.vehicle_id,
+      vehicle_name: status.vehicle_name,
+      enabled: true,
+      solar_target_soc: 80,
+      virtual_key_paired: true,
+      status,
+    })),
+  };
+}
+
+let clockMs = Date.parse('2025-03-01T03:00:00.000Z');
+
+/** Answers the next poll with `answer` at a new time, then lets the poll land. */
+async function poll(
+  home: ReturnType<typeof homeFixture>,
+  answer: (at: string) => JsonObject,
+): Promise<void> {
+  clockMs += 30_000;
+  home.status.fallback = snapshot(answer(new Date(clockMs).toISOString()));
+  const before = home.status.calls.length;
   await act(async () => {
     jest.advanceTimersByTime(30_000);
   });
   await act(async () => {});
+  expect(home.status.calls.length).toBe(before + 1);
 }
 
 afterEach(() => {
@@ -60,11 +148,28 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('HomeScreen redraws', () => {
-  it('skips every card and the static diagram on an equal poll, redraws figures on a new power', async () => {
-    jest.useFakeTimers();
+const cardRedraw = { HomeScreen: 1, HomeRow: 1, UpdatedAgo: 1, VehicleCard: 1 };
+
+describe.each([
+  {
+    name: 'one car',
+    answer: singleCarAnswer,
+    secondCarRedraw: only({ UpdatedAgo: 1 }),
+  },
+  {
+    name: 'a fleet of two',
+    answer: fleetAnswer,
+    secondCarRedraw: only({ ...cardRedraw, FleetVehicleCard: 1 }),
+  },
+])('HomeScreen redraws with $name', ({ answer, secondCarRedraw }) => {
+  const figures: Figures = { solarWatts: 5200, limit: 80, secondBattery: 45 };
+  const fleet = answer === fleetAnswer;
+
+  async function mountHome() {
+    jest.useFakeTimers({ now: clockMs });
+    resetRenderCounts();
     const home = homeFixture();
-    home.status.fallback = snapshot(reading(5200));
+    home.status.fallback = snapshot(answer(figures, new Date(clockMs).toISOString()));
     await home.mount();
     await act(async () => {
       fireEvent(screen.getByTestId('energy-flow-area'), 'layout', {
@@ -73,23 +178,47 @@ describe('HomeScreen redraws', () => {
     });
     expect(renderCount('VehicleCard')).toBeGreaterThan(0);
     expect(renderCount('EnergyNode')).toBeGreaterThan(0);
-
     resetRenderCounts();
-    home.status.fallback = snapshot(reading(5200));
-    const before = home.status.calls.length;
-    await poll();
-    expect(home.status.calls.length).toBe(before + 1);
-    expect(counts()).toEqual(Object.fromEntries(layers.map((name) => [name, 0])));
+    return home;
+  }
 
-    resetRenderCounts();
-    home.status.fallback = snapshot(reading(3100));
-    await poll();
+  it('draws nothing but the age on a poll with the same figures and new time stamps', async () => {
+    const home = await mountHome();
+    await poll(home, (at) => answer(figures, at));
+    expect(counts()).toEqual(only({ UpdatedAgo: 1 }));
+    expect(screen.getByTestId('home-age')).toHaveTextContent('Just now');
+  });
+
+  it('redraws the metrics and the diagram, and no card, for a new solar figure', async () => {
+    const home = await mountHome();
+    await poll(home, (at) => answer({ ...figures, solarWatts: 3100 }, at));
     expect(screen.getByText('3.10 kW')).toBeTruthy();
     const after = counts();
-    expect(after.VehicleCard).toBe(0);
+    expect(after).toMatchObject({
+      HomeScreen: 1,
+      HomeTitleBar: 0,
+      UpdatedAgo: 1,
+      HomeRow: 2,
+      VehicleCard: 0,
+      FleetVehicleCard: 0,
+    });
     expect(after.LiveMetrics).toBeGreaterThan(0);
     expect(after.EnergyFlowDiagram).toBeGreaterThan(0);
     expect(after.EnergyNode).toBeGreaterThan(0);
     expect(after.FlowLines).toBeGreaterThan(0);
+  });
+
+  it('redraws only the selected car’s card for its new charge limit', async () => {
+    const home = await mountHome();
+    await poll(home, (at) => answer({ ...figures, limit: 85 }, at));
+    expect(screen.getByText('85%')).toBeTruthy();
+    expect(counts()).toEqual(only({ ...cardRedraw, FleetVehicleCard: fleet ? 1 : 0 }));
+  });
+
+  it('redraws only the card that shows the second car', async () => {
+    const home = await mountHome();
+    await poll(home, (at) => answer({ ...figures, secondBattery: 46 }, at));
+    if (fleet) expect(screen.getByText('46%')).toBeTruthy();
+    expect(counts()).toEqual(secondCarRedraw);
   });
 });

@@ -1,29 +1,30 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Snackbar, useTheme } from 'react-native-paper';
-import { EnergyFlowModel } from '../../components/home/energyFlow/EnergyFlowModel';
-import { liveMetricValues } from '../../components/home/liveMetricValues';
 import type { AppLifecycleState } from '../../platform';
 import { DashboardProvider } from '../../providers/DashboardProvider';
-import { useHolder, useHolderSelector } from '../../providers/hooks';
-import { SettingsProvider } from '../../providers/SettingsProvider';
+import { useHolderInstance, useHolderSelector } from '../../providers/hooks';
 import { ShellNavigationProvider, ShellTab } from '../../providers/ShellNavigationProvider';
 import { canPullToRefresh } from './canPullToRefresh';
-import { HomeRow, type HomeRowContext } from './HomeRow';
+import { HomeRow } from './HomeRow';
 import { HomeTitleBar } from './HomeTitleBar';
-import { homeItems, type HomeItem } from './homeItems';
+import type { HomeItem } from './homeItems';
+import { HomeLiveContext } from './homeLive';
 import { useAppLifecycle } from './useAppLifecycle';
 import { useHomeHandlers } from './useHomeHandlers';
+import { useHomeItems } from './useHomeItems';
 import { useHomeRefresh } from './useHomeRefresh';
 import { useHomeStart } from './useHomeStart';
 import { useSnackMessage } from './useSnackMessage';
 
 const snackDuration = 4000;
 
+const homeItemKey = (item: HomeItem) => item.key;
+
 export function HomeScreen() {
   const theme = useTheme();
-  const dashboard = useHolder(DashboardProvider);
-  const settings = useHolder(SettingsProvider);
+  // Each value is picked on its own below, so a notification that changes none of them is free.
+  const dashboard = useHolderInstance(DashboardProvider);
   const tabShown = useHolderSelector(
     ShellNavigationProvider,
     (nav) => nav.selectedTab === ShellTab.home,
@@ -43,35 +44,24 @@ export function HomeScreen() {
 
   useHomeStart();
 
-  const status = dashboard.status;
-  const model = useMemo(() => (status ? EnergyFlowModel.from(status) : null), [status]);
-  const carPluggedIn = status?.teslaStatus?.isPluggedIn === true;
-  const metrics = useMemo(
-    () => (model ? liveMetricValues(model, carPluggedIn) : []),
-    [model, carPluggedIn],
+  const items = useHomeItems();
+  const offline = useHolderSelector(DashboardProvider, (holder) => holder.offline);
+  // Until the first fetch has answered, also while init still checks the network and settings.
+  const firstLoad = useHolderSelector(
+    DashboardProvider,
+    (holder) => holder.status === null && (holder.loading || holder.error === null),
   );
 
-  const items = homeItems({
-    status,
-    chargingSettings: dashboard.chargingSettings,
-    error: dashboard.error,
-    refreshingVehicle: dashboard.refreshingVehicle,
-    refreshingVehicleId: dashboard.refreshingVehicleId,
-    setupStatus: settings.setupStatus,
-  });
-
   const live = tabShown && appState === 'active';
-  const context: HomeRowContext = { dashboard, handlers, model, metrics, animate: live };
-  const renderItem = ({ item }: { item: HomeItem }) => <HomeRow item={item} context={context} />;
-
-  // Until the first fetch has answered, also while init still checks the network and settings.
-  const firstLoad = status === null && (dashboard.loading || dashboard.error === null);
+  const renderItem = useCallback(
+    ({ item }: { item: HomeItem }) => <HomeRow item={item} handlers={handlers} />,
+    [handlers],
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="home-screen">
       <HomeTitleBar
-        offline={dashboard.offline}
-        lastUpdate={status ? status.lastUpdate : null}
+        offline={offline}
         live={live}
         onRefresh={canPullToRefresh ? null : refresh}
         refreshing={refreshing}
@@ -82,17 +72,18 @@ export function HomeScreen() {
           <ActivityIndicator size="large" testID="home-loading" />
         </View>
       ) : (
-        <FlatList
-          testID="home-list"
-          data={items}
-          renderItem={renderItem}
-          keyExtractor={(item) => item.key}
-          extraData={context}
-          contentContainerStyle={styles.list}
-          alwaysBounceVertical
-          initialNumToRender={12}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        />
+        <HomeLiveContext.Provider value={live}>
+          <FlatList
+            testID="home-list"
+            data={items}
+            renderItem={renderItem}
+            keyExtractor={homeItemKey}
+            contentContainerStyle={styles.list}
+            alwaysBounceVertical
+            initialNumToRender={12}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          />
+        </HomeLiveContext.Provider>
       )}
       <Snackbar
         visible={message !== null}

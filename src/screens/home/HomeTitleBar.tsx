@@ -1,21 +1,21 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OfflinePill } from '../../components/home/banners/OfflinePill';
+import { DashboardProvider } from '../../providers/DashboardProvider';
+import { useHolderSelector } from '../../providers/hooks';
 import { RefreshButton } from './RefreshButton';
 import { UpdatedAgo } from './UpdatedAgo';
 
-export function HomeTitleBar({
+function HomeTitleBarView({
   offline,
-  lastUpdate,
   live,
   onRefresh,
   refreshing,
   refreshFailure,
 }: {
   offline: boolean;
-  /** The snapshot's time; none without a snapshot. */
-  lastUpdate: string | null;
   /** The tab is shown and the app in the foreground: the age moves on by itself. */
   live: boolean;
   /** Where pulling the list is not possible (the web build), a refresh button stands in. */
@@ -31,13 +31,21 @@ export function HomeTitleBar({
       </Text>
       <View style={styles.right}>
         {offline ? <OfflinePill /> : null}
-        {lastUpdate !== null ? <UpdatedAgo lastUpdate={lastUpdate} live={live} /> : null}
+        <SnapshotAge live={live} />
         {onRefresh ? (
           <RefreshButton onPress={onRefresh} refreshing={refreshing} failure={refreshFailure} />
         ) : null}
       </View>
     </View>
   );
+}
+
+export const HomeTitleBar = memo(HomeTitleBarView);
+
+/** The snapshot's age, none without one; only this redraws when a poll brings a new time. */
+function SnapshotAge({ live }: { live: boolean }) {
+  const lastUpdate = useHolderSelector(DashboardProvider, (holder) => holder.status?.lastUpdate);
+  return lastUpdate !== undefined ? <UpdatedAgo lastUpdate={lastUpdate} live={live} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,10 @@ const state = (changes: Partial<HomeState> = {}): HomeState => ({
   error: null,
   refreshingVehicle: false,
   refreshingVehicleId: null,
+  busy: false,
+  selectedAmps: 16,
+  ampsDirty: false,
+  ampSendScheduled: false,
   setupStatus: null,
   ...changes,
 });
@@ -152,5 +156,24 @@ describe('the schedule row', () => {
       kind: 'schedule',
       chargeMode: 'charge_now',
     });
+  });
+});
+
+describe('the schedule row over time', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('carries the open window’s end, so the row differs once the window has closed', () => {
+    const chargingSettings = ChargingSettings.fromJson({
+      charge_mode: 'solar_plus',
+      schedule_charging_enabled: true,
+      schedule_start: '10:00',
+      schedule_end: '12:30',
+      schedule_timezone: 'UTC',
+    });
+    const row = () => homeItems(state({ chargingSettings }))[0];
+    jest.useFakeTimers({ now: new Date('2026-03-04T12:29:00Z') });
+    expect(row()).toMatchObject({ kind: 'schedule', openUntil: '12:30' });
+    jest.setSystemTime(new Date('2026-03-04T12:31:00Z'));
+    expect(row()).toMatchObject({ kind: 'schedule', openUntil: null });
   });
 });

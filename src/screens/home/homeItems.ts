@@ -1,87 +1,96 @@
 import type { ChargingSettings } from '../../models/chargingSettings';
 import type { SetupStatus } from '../../models/settings';
-import type { LiveTariff, SystemStatus } from '../../models/status';
+import type { SystemStatus } from '../../models/status';
 import {
   chargerFaultContent,
   externalControlContent,
+  openScheduleEnd,
   type NoticeContent,
 } from '../../components/home/bannerTexts';
+import { EnergyFlowModel } from '../../components/home/energyFlow/EnergyFlowModel';
+import { liveMetricValues, type MetricValue } from '../../components/home/liveMetricValues';
+import { shownFleetCar, shownTariff, type ShownTariff } from '../../components/home/shownRecords';
+import type { ChargeSupply } from '../../components/home/vehicleCardLogic';
 import {
   dashboardVehicles,
   needsVirtualKey,
-  primaryVehicleId,
-  statusFromVehicleMap,
   vehicleId,
   type FleetCar,
   type FleetCardEntry,
 } from '../../components/home/vehicles';
+import {
+  chargeSupply,
+  controlsView,
+  fleetEntries,
+  singleCarView,
+  type ControlsView,
+  type DashboardState,
+  type SingleCarView,
+} from './homeRowViews';
 
+export type { DashboardState } from './homeRowViews';
+
+/**
+ * One row of the Home list, holding what the row shows and nothing else (no time stamps), so
+ * two lists that draw the same compare equal with `jsonEqual`.
+ */
 export type HomeItem =
   | { kind: 'setup'; key: string; setupStatus: SetupStatus }
-  | { kind: 'schedule'; key: string; settings: ChargingSettings; chargeMode: string }
+  | {
+      kind: 'schedule';
+      key: string;
+      settings: ChargingSettings;
+      chargeMode: string;
+      /** The window's end while the banner shows: a poll after the window closes redraws it. */
+      openUntil: string | null;
+    }
   | { kind: 'warning'; key: string; message: string }
-  | { kind: 'fault'; key: string; content: NoticeContent }
-  | { kind: 'external'; key: string; content: NoticeContent }
-  | { kind: 'price'; key: string; tariff: LiveTariff; chargeMode: string }
+  | { kind: 'fault'; key: string; content: NoticeContent; busy: boolean }
+  | { kind: 'external'; key: string; content: NoticeContent; busy: boolean }
+  | { kind: 'price'; key: string; tariff: ShownTariff; chargeMode: string }
   | { kind: 'virtualKey'; key: string; vehicle: FleetCar; vehicleId: string }
-  | { kind: 'metrics'; key: string }
-  | { kind: 'flow'; key: string }
+  | { kind: 'metrics'; key: string; metrics: readonly MetricValue[] }
+  | { kind: 'flow'; key: string; model: EnergyFlowModel }
   | { kind: 'estimateNote'; key: string }
   | { kind: 'vehicleHeading'; key: string; title: string; fleet: boolean }
-  | { kind: 'singleCar'; key: string }
-  | { kind: 'fleetCar'; key: string; entry: FleetCardEntry }
-  | { kind: 'controls'; key: string };
+  | { kind: 'singleCar'; key: string; car: SingleCarView }
+  | { kind: 'fleetCar'; key: string; entry: FleetCardEntry; supply: ChargeSupply }
+  | { kind: 'controls'; key: string; controls: ControlsView };
 
-/** What the dashboard holder knows, as the Home list reads it. */
-export interface HomeState {
-  status: SystemStatus | null;
-  chargingSettings: ChargingSettings | null;
-  error: string | null;
-  refreshingVehicle: boolean;
-  refreshingVehicleId: string | null;
+export interface HomeState extends DashboardState {
   setupStatus: SetupStatus | null;
 }
 
-function fleetEntries(state: HomeState, shown: readonly FleetCar[]): FleetCardEntry[] {
-  const snapshot = state.status;
-  const primaryId = primaryVehicleId(snapshot, shown);
-  const selected = snapshot?.teslaStatus ?? null;
-  return shown.map((vehicle, index) => {
-    const id = vehicleId(vehicle);
-    const primaryCar = id !== '' && id === primaryId;
-    const status =
-      primaryCar && selected !== null && selected.vehicleId === id
-        ? selected
-        : statusFromVehicleMap(vehicle);
-    return {
-      vehicle,
-      vehicleId: id,
-      index,
-      count: shown.length,
-      isPrimary: primaryCar || (primaryId === '' && index === 0),
-      status,
-      stale: primaryCar ? (snapshot?.teslaStatusStale ?? false) : false,
-      error: primaryCar ? (snapshot?.teslaError ?? null) : null,
-      refreshing:
-        state.refreshingVehicle &&
-        (state.refreshingVehicleId === null || state.refreshingVehicleId === id),
-    };
-  });
+function liveRows(snapshot: SystemStatus): HomeItem[] {
+  const model = EnergyFlowModel.from(snapshot);
+  const metrics = liveMetricValues(model, snapshot.teslaStatus?.isPluggedIn === true);
+  const rows: HomeItem[] = [
+    { kind: 'metrics', key: 'metrics', metrics },
+    { kind: 'flow', key: 'flow', model },
+  ];
+  if (snapshot.householdEstimateMode) rows.push({ kind: 'estimateNote', key: 'estimate' });
+  return rows;
 }
 
-/** The rows of the Home list, top to bottom. */
-export function homeItems(state: HomeState): HomeItem[] {
+/** The setup nudge's row: the only one the settings holder feeds. */
+export function setupItems(setupStatus: SetupStatus | null): HomeItem[] {
+  return setupStatus && !setupStatus.setupCompleted
+    ? [{ kind: 'setup', key: 'setup', setupStatus }]
+    : [];
+}
+
+/** The rows below the setup nudge, top to bottom, from the dashboard holder alone. */
+export function dashboardItems(state: DashboardState): HomeItem[] {
   const snapshot = state.status;
   const items: HomeItem[] = [];
-  if (state.setupStatus && !state.setupStatus.setupCompleted) {
-    items.push({ kind: 'setup', key: 'setup', setupStatus: state.setupStatus });
-  }
   if (state.chargingSettings) {
+    const chargeMode = snapshot ? snapshot.chargeMode : state.chargingSettings.chargeMode;
     items.push({
       kind: 'schedule',
       key: 'schedule',
       settings: state.chargingSettings,
-      chargeMode: snapshot ? snapshot.chargeMode : state.chargingSettings.chargeMode,
+      chargeMode,
+      openUntil: openScheduleEnd(state.chargingSettings, chargeMode),
     });
   }
   if (snapshot && snapshot.integrationIssues.length > 0) {
@@ -89,14 +98,16 @@ export function homeItems(state: HomeState): HomeItem[] {
   }
   if (snapshot) {
     const fault = chargerFaultContent(snapshot.ocppFault);
-    if (fault) items.push({ kind: 'fault', key: 'fault', content: fault });
+    if (fault) items.push({ kind: 'fault', key: 'fault', content: fault, busy: state.busy });
     const external = externalControlContent(snapshot.externalControl);
-    if (external) items.push({ kind: 'external', key: 'external', content: external });
+    if (external) {
+      items.push({ kind: 'external', key: 'external', content: external, busy: state.busy });
+    }
     if (snapshot.tariff?.isAmber) {
       items.push({
         kind: 'price',
         key: 'price',
-        tariff: snapshot.tariff,
+        tariff: shownTariff(snapshot.tariff),
         chargeMode: snapshot.chargeMode,
       });
     }
@@ -105,13 +116,17 @@ export function homeItems(state: HomeState): HomeItem[] {
   shown.forEach((vehicle, index) => {
     if (!needsVirtualKey(vehicle)) return;
     const id = vehicleId(vehicle);
-    items.push({ kind: 'virtualKey', key: `key-${index}-${id}`, vehicle, vehicleId: id });
+    items.push({
+      kind: 'virtualKey',
+      key: `key-${index}-${id}`,
+      vehicle: shownFleetCar(vehicle),
+      vehicleId: id,
+    });
   });
   if (!snapshot) {
     if (state.error) items.push({ kind: 'warning', key: 'error', message: state.error });
   } else {
-    items.push({ kind: 'metrics', key: 'metrics' }, { kind: 'flow', key: 'flow' });
-    if (snapshot.householdEstimateMode) items.push({ kind: 'estimateNote', key: 'estimate' });
+    items.push(...liveRows(snapshot));
   }
   const fleet = shown.length > 1;
   items.push({
@@ -121,12 +136,18 @@ export function homeItems(state: HomeState): HomeItem[] {
     fleet,
   });
   if (fleet) {
+    const supply = chargeSupply(snapshot);
     for (const entry of fleetEntries(state, shown)) {
-      items.push({ kind: 'fleetCar', key: `car-${entry.index}-${entry.vehicleId}`, entry });
+      items.push({ kind: 'fleetCar', key: `car-${entry.index}-${entry.vehicleId}`, entry, supply });
     }
   } else {
-    items.push({ kind: 'singleCar', key: 'car' });
+    items.push({ kind: 'singleCar', key: 'car', car: singleCarView(state) });
   }
-  items.push({ kind: 'controls', key: 'controls' });
+  items.push({ kind: 'controls', key: 'controls', controls: controlsView(state) });
   return items;
+}
+
+/** The rows of the Home list, top to bottom. */
+export function homeItems(state: HomeState): HomeItem[] {
+  return [...setupItems(state.setupStatus), ...dashboardItems(state)];
 }

@@ -1,5 +1,6 @@
 import { useCallback, useState, type RefObject } from 'react';
-import type { DashboardProvider } from '../../providers/DashboardProvider';
+import { DashboardProvider } from '../../providers/DashboardProvider';
+import { useHolderSelector } from '../../providers/hooks';
 
 /**
  * Pull-to-refresh and the refresh button: whether one runs, and the text of a failed one until
@@ -13,6 +14,7 @@ export function useHomeRefresh(
 ) {
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  const error = useHolderSelector(DashboardProvider, (holder) => holder.error);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -31,5 +33,5 @@ export function useHomeRefresh(
     }
   }, [dashboard, show, mounted]);
 
-  return { refreshing, failure: failure === dashboard.error ? failure : null, refresh };
+  return { refreshing, failure: failure === error ? failure : null, refresh };
 }
