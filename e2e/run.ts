@@ -9,14 +9,14 @@
 //
 // Every shot is also an accessibility check of that screen in both themes; a serious or critical
 // finding fails the scenario once it has run to its end, with the list of what was found.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { DEFAULT_HOUSEHOLD } from '../tools/fake-service/seed';
 import { DEFAULT_PORT, startFakeService } from '../tools/fake-service/server';
 import { AccessibilityAudit, formatFindings } from './accessibility';
+import { launchBrowser } from './browser';
 import type { Scenario } from './scenarioTypes';
 import { scenarios } from './scenarios';
 
@@ -24,19 +24,6 @@ const artifacts = path.resolve(
   process.env.E2E_ARTIFACTS?.trim() || path.join(__dirname, 'artifacts'),
 );
 const timeoutMs = Number(process.env.E2E_TIMEOUT_MS) || 120_000;
-
-function browserPath(): string {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 function safeFileName(text: string): string {
   return text.replace(/[^\w.-]+/g, '_');
@@ -113,18 +100,7 @@ async function main(): Promise<number> {
       throw new Error(`port ${port} is in use: stop what holds it, or set PORT to another port`);
     throw error;
   });
-  const browser = await chromium.launch({
-    executablePath: browserPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBrowser();
 
   const outcomes: Outcome[] = [];
   try {
