@@ -1,6 +1,7 @@
 // The Home tab in the browser: the flow, the charge controls, refresh and one scenario a banner.
 import type { Locator, Page } from 'playwright-core';
 import type { Scenario, ScenarioContext } from '../../scenarioTypes';
+import { flowDotProblems } from './flowDotsChecks';
 import {
   modeChip,
   scrollHomeToTop,
@@ -46,8 +47,10 @@ const homeFlow: Scenario = {
     const checked = await page.getByRole('radio', { name: /^Solar O/, checked: true }).count();
     if (groups === 0 || checked !== groups)
       throw new Error(`${checked} of ${groups} SOLAR pills checked`);
+    const dots = await flowDotProblems(page);
+    if (dots.length > 0) throw new Error(`flow dots: ${dots.join('; ')}`);
     // Let the dots move, so the shot shows them along their lines.
-    await page.waitForTimeout(1200);
+    await page.waitForTimeout(800);
     await shotBothThemes(page, shot);
   },
 };
