@@ -78,13 +78,29 @@ interface ShellWorld {
   preferences?: PreferencesStore;
   settingsApi?: ReturnType<typeof fakeSettingsApi>;
   registry?: HolderRegistry;
+  /** false: returns right after the first render, before the first frame is drawn. */
+  drawn?: boolean;
 }
+
+/** Lets the shell's first frame be drawn, after which it builds the other tabs. */
+const passFirstFrame = () =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => setTimeout(resolve, 0));
+      }),
+  );
+
+/** The tabs built so far, shown or not. */
+const builtTabs = () =>
+  tabIds.filter((id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null);
 
 async function renderShell({
   session = sessions.signedIn,
   preferences = createMemoryPreferences(),
   settingsApi = fakeSettingsApi(),
   registry,
+  drawn = true,
 }: ShellWorld = {}) {
   const urlOpener = createRecordingUrlOpener();
   overridePlatform({ preferences, urlOpener });
@@ -107,7 +123,10 @@ async function renderShell({
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 835, width: 412, height: 80 } },
   });
-  await flush();
+  if (drawn) {
+    await flush();
+    await passFirstFrame();
+  }
   return {
     ...view,
     ...made,
@@ -136,7 +155,7 @@ function visibleTab(): string {
 }
 
 describe('MainShell tabs', () => {
-  it('builds all four tabs at once, shows one and keeps the others alive, checking setup once', async () => {
+  it('builds all four tabs, shows one and keeps the others alive, checking setup once', async () => {
     const { registry, settingsApi } = await renderShell();
     const navigation = registry.get(ShellNavigationProvider);
     expect(visibleTab()).toBe('tab-home');
@@ -172,7 +191,25 @@ describe('MainShell tabs', () => {
 });
 
 describe('MainShell first frame', () => {
-  it('links the settings holder to the session and loads the setup status, then the settings', async () => {
+  it.each([
+    ['Home', ShellTab.home, ['tab-home']],
+    ['Account, after a sign-in again', ShellTab.account, ['tab-home', 'tab-account']],
+  ])(
+    'builds Home and the tab shown (%s) first, and the other tabs once it has been drawn',
+    async (_, tab, first) => {
+      const registry = new HolderRegistry()
+        .provide(AuthProvider, signedInAuth().auth)
+        .provide(SettingsProvider, new SettingsProvider({ settingsApi: fakeSettingsApi() }));
+      registry.get(ShellNavigationProvider).selectTab(tab);
+      await renderShell({ registry, drawn: false });
+      expect(builtTabs()).toEqual(first);
+      await flush();
+      await passFirstFrame();
+      expect(builtTabs()).toEqual(tabIds);
+    },
+  );
+
+  it('links the settings holder to the session and loads the setup status and the settings', async () => {
     const { registry, settingsApi } = await renderShell();
     const settings = registry.get(SettingsProvider);
     expect(settings.auth).toBe(registry.get(AuthProvider));

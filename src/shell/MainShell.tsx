@@ -14,6 +14,7 @@ import { DemoBanner } from './DemoBanner';
 import { PlatformNoticeBanner } from './PlatformNoticeBanner';
 import { ShellNavigationBar, type ShellRoute } from './ShellNavigationBar';
 import { activeNotice, isNoticeShown } from './shellNotice';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useDismissedNotice } from './useDismissedNotice';
 import { useShellSetupCheck } from './useShellSetupCheck';
 
@@ -70,6 +71,8 @@ export function MainShell() {
   const notice = useHolderSelector(AuthProvider, (holder) => activeNotice(holder.session));
   const [dismissedFingerprint, dismissNotice] = useDismissedNotice(platform().preferences);
   useShellSetupCheck();
+  // Home's first figures come first; the other tabs are built right after and then kept alive.
+  const allTabsBuilt = useAfterFirstFrame();
 
   const showNotice = isNoticeShown(notice, dismissedFingerprint);
   // The banners keep clear of the status bar themselves; the tabs below them need not.
@@ -80,15 +83,17 @@ export function MainShell() {
 
   const stack = (
     <View style={styles.fill}>
-      {tabs.map(({ key, screen: Screen }, index) => (
-        <View
-          key={key}
-          testID={`tab-${key}`}
-          style={[StyleSheet.absoluteFill, index !== selectedTab && styles.hidden]}
-        >
-          <Screen />
-        </View>
-      ))}
+      {tabs.map(({ key, screen: Screen }, index) =>
+        allTabsBuilt || index === 0 || index === selectedTab ? (
+          <View
+            key={key}
+            testID={`tab-${key}`}
+            style={[StyleSheet.absoluteFill, index !== selectedTab && styles.hidden]}
+          >
+            <Screen />
+          </View>
+        ) : null,
+      )}
     </View>
   );
 
