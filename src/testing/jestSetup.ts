@@ -1,14 +1,17 @@
 // Runs before each test file.
 
-// Device modules that need native code. The store's own stand-in keeps what is written in memory;
-// the real icon set loads its font after the first render and updates outside act().
+// Device modules that need native code. The store's own stand-in keeps what is written in memory.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
-  __esModule: true,
-  default: () => null,
-}));
+// As metro.config.js does for the builds: Paper's own glyphs come from the app's icon set, and no
+// icon font package loads (one would load its font after the first render, outside act()).
+jest.mock(
+  '@react-native-vector-icons/material-design-icons',
+  () => jest.requireActual('../components/common/paperGlyphs'),
+  { virtual: true },
+);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({}));
 
 // A display draws a frame about every 16 ms. React Native's jest preset runs the next one at once,
 // so a running animation spins through frames as fast as the machine allows (under fake timers,

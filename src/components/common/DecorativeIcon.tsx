@@ -1,39 +1,24 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
+import { GlyphIcon } from './GlyphIcon';
 
 type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/**
- * Paper's icon, hidden from assistive technology: every icon of the app sits beside a text or
- * inside a control that carries the name, so the glyph itself would only be read as noise.
- */
+/** Paper's icon: the app's own set, hidden from assistive technology like every icon of it. */
 export function DecorativeIcon({ name, color, size, direction, testID }: PaperIconProps) {
   return (
-    <MaterialCommunityIcons
-      name={name as IconName}
+    <GlyphIcon
+      name={name}
       color={color}
       size={size}
-      style={[
-        styles.icon,
-        { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
-      ]}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      pointerEvents="none"
-      selectable={false}
+      style={direction === 'rtl' ? flipped : undefined}
       testID={testID}
     />
   );
 }
 
+const flipped = { transform: [{ scaleX: -1 }] };
+
 /** Paper's settings with the hidden icon. */
 export const paperSettings: PaperSettings = { icon: DecorativeIcon };
-
-const styles = StyleSheet.create({
-  icon: { backgroundColor: 'transparent' },
-});

@@ -1,11 +1,10 @@
 // The nodes of the diagram: round glowing icons with their figures.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 import { textShadeOf, useAppTheme } from '../../../theme/AppTheme';
 import { withOpacity } from '../../../theme/colors';
+import { GlyphIcon, type IconName } from '../../common/GlyphIcon';
 import { clamp } from '../../../utils/math';
 import type { EnergyFlowModel } from './EnergyFlowModel';
 import {
@@ -23,7 +22,7 @@ import {
   type NodeView,
 } from './energyFlowTexts';
 
-export type NodeIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type NodeIcon = IconName;
 
 const glowSize = 2 * glowRadius;
 const socSize = 2 * socRadius;
@@ -42,14 +41,7 @@ export function GlowIcon({ icon, color }: { icon: NodeIcon; color: string }) {
       ]}
     >
       {/* The node's label names it; the glyph itself is a picture. */}
-      <MaterialCommunityIcons
-        name={icon}
-        size={26}
-        color={color}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
+      <GlyphIcon name={icon} size={26} color={color} />
     </View>
   );
 }

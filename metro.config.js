@@ -1,0 +1,20 @@
+// Icons come from the app's own set of paths (src/components/common/iconPaths.ts), so neither
+// the icon fonts nor their glyph maps ship: Paper's first choice of icon package resolves to that
+// set and the other icon packages to nothing.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const paperGlyphs = path.join(__dirname, 'src/components/common/paperGlyphs.ts');
+const iconPackages =
+  /^(?:@expo\/vector-icons|react-native-vector-icons|@react-native-vector-icons\/[^/]+)(?:\/|$)/;
+
+const config = getDefaultConfig(__dirname);
+const resolveNext = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@react-native-vector-icons/material-design-icons')
+    return { type: 'sourceFile', filePath: paperGlyphs };
+  if (iconPackages.test(moduleName)) return { type: 'empty' };
+  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
