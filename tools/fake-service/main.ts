@@ -28,6 +28,7 @@ async function run(): Promise<void> {
     port,
     household: process.env.HOUSEHOLD?.trim() || undefined,
     webRoot: defaultWebRoot(),
+    precompress: true,
   });
   if (build.warning) console.warn(`fake-service: ${build.warning}`);
   console.log(

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
+import { readdir } from 'node:fs/promises';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
@@ -21,6 +22,8 @@ export interface FakeServiceOptions {
   webRoot?: string;
   /** Listen address; loopback only unless told otherwise. */
   host?: string;
+  /** Compress the web build's bundles at start, so that even the first load gets brotli. */
+  precompress?: boolean;
 }
 
 export interface RunningFakeService {
@@ -102,6 +105,17 @@ async function serveStatic(
   res.end(req.method === 'HEAD' ? undefined : body.data);
 }
 
+async function precompressBundles(webRoot: string, compressed: CompressedFiles): Promise<void> {
+  const bundles = await readdir(path.join(webRoot, '_expo'), { recursive: true }).catch(() => []);
+  for (const name of ['index.html', ...bundles.map((file) => `_expo/${file}`)]) {
+    const file = await readStaticFile(webRoot, `/${name.split(path.sep).join('/')}`);
+    if (file.status === 200 && file.source)
+      await compressed
+        .body({ ...file.source, data: file.data, contentType: file.contentType }, 'br')
+        .catch(() => undefined);
+  }
+}
+
 /** Starts the fake service over HTTPS with a certificate made now; resolves once it listens. */
 export async function startFakeService(
   options: FakeServiceOptions = {},
@@ -112,6 +126,7 @@ export async function startFakeService(
   const webRoot = path.resolve(options.webRoot ?? defaultWebRoot());
   const tls = await makeLocalhostCertificate();
   const compressed = new CompressedFiles();
+  if (options.precompress) void precompressBundles(webRoot, compressed);
 
   const handler = (req: IncomingMessage, res: ServerResponse): void => {
     const url = new URL(req.url ?? '/', 'https://localhost');
