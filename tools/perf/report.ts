@@ -39,6 +39,9 @@ const medianOf = <T>(runs: T[] | undefined, pick: (run: T) => number | undefined
   return values.length ? median(values) : undefined;
 };
 
+const apiRequestCount = (reload: Reload) =>
+  reload.requests.filter(({ path }) => path.startsWith('/api/')).length;
+
 const ms = (value: number) => `${Math.round(value)} ms`;
 const seconds = (value: number) => `${(value / 1000).toFixed(1)} s`;
 const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
@@ -48,11 +51,7 @@ const whole = (value: number) => String(Math.round(value));
 const rows: Row[] = [
   ['sign-in form shown, cold load (bare: its screen)', (s) => medianOf(s.coldMs, (v) => v), ms],
   ['Home reload until the diagram shows, warm cache', (s) => medianOf(s.reloads, (r) => r.ms), ms],
-  [
-    'requests before the diagram shows',
-    (s) => medianOf(s.reloads, (r) => r.requests.length),
-    whole,
-  ],
+  ['API requests before the diagram shows', (s) => medianOf(s.reloads, apiRequestCount), whole],
   [
     'main thread while the diagram animates, 4×',
     (s) => medianOf(s.busy.get(4), (b) => b.mainThreadShare),
@@ -86,12 +85,12 @@ const rows: Row[] = [
   ['Lighthouse mobile: performance score', (s) => medianOf(s.lighthouse, (l) => l.score), whole],
 ];
 
-/** "/api/setup/status ×3, /api/settings ×2, …" of the API requests, in the order first made. */
-function apiRequests(reload: Reload): string {
+/** "/ ×1, /api/setup/status ×3, /api/settings ×2, …", in the order first made. */
+function requestCounts(reload: Reload): string {
   const counts = new Map<string, number>();
   for (const { path } of [...reload.requests].sort((a, b) => a.startMs - b.startMs))
-    if (path.startsWith('/api/')) counts.set(path, (counts.get(path) ?? 0) + 1);
-  return [...counts].map(([path, count]) => `${path} ×${count}`).join(', ') || 'none';
+    counts.set(path, (counts.get(path) ?? 0) + 1);
+  return [...counts].map(([path, count]) => `${path} ×${count}`).join(', ');
 }
 
 export function printReport(figures: Figures, settings: PerfSettings, notes: string[]): void {
@@ -111,9 +110,7 @@ export function printReport(figures: Figures, settings: PerfSettings, notes: str
 
   const reloads = figures.app.reloads ?? [];
   if (reloads.length > 0) {
-    console.log(
-      `\nAPI requests before the diagram shows, first reload: ${apiRequests(reloads[0])}`,
-    );
+    console.log(`\nRequests before the diagram shows, first reload: ${requestCounts(reloads[0])}`);
     const statusLeaves = medianOf(
       reloads,
       (r) => r.requests.find((q) => q.path === '/api/status')?.startMs,
