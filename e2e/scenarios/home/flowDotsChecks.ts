@@ -1,10 +1,10 @@
-// The flow dots as the browser draws them: they move between frames and never take a touch.
+// The flow dots as the browser draws them: they move on their own and never take a touch.
 import type { Page } from 'playwright-core';
 
 interface DotsSeen {
-  /** Centre of each dot, by test id. */
+  /** Centre of each dot on the page, by test id. */
   centres: Record<string, [number, number]>;
-  /** Places where the dots layer, or anything in it, would take a pointer event. */
+  /** Pointer events the layer or a dot would take, and dots the browser does not move. */
   catching: string[];
 }
 
@@ -14,18 +14,21 @@ function seeDots(page: Page): Promise<DotsSeen> {
     const centres: Record<string, [number, number]> = {};
     const catching: string[] = [];
     if (!layer) return { centres, catching: ['no dots layer'] };
-    // The drawing and the view that holds it.
-    for (const element of [layer, layer.parentElement]) {
-      if (!element) continue;
-      if (getComputedStyle(element).pointerEvents !== 'none')
-        catching.push(`${element.tagName} takes pointer events`);
-    }
-    for (const dot of Array.from(layer.querySelectorAll('circle'))) {
+    if (getComputedStyle(layer).pointerEvents !== 'none')
+      catching.push('the layer takes pointer events');
+    for (const dot of Array.from(layer.querySelectorAll('[data-testid^="energy-flow-dot-"]'))) {
       const id = dot.getAttribute('data-testid') ?? '?';
-      centres[id] = [Number(dot.getAttribute('cx')), Number(dot.getAttribute('cy'))];
       const box = dot.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      centres[id] = [x, y];
+      if (getComputedStyle(dot).pointerEvents !== 'none')
+        catching.push(`${id} takes pointer events`);
+      const hit = document.elementFromPoint(x, y);
       if (hit && layer.contains(hit)) catching.push(`${id} takes the touch at its centre`);
+      // The browser moves the dot itself, so no frame of script is needed.
+      if (!dot.getAnimations().some((animation) => animation.playState === 'running'))
+        catching.push(`${id} has no running animation`);
     }
     return { centres, catching };
   });

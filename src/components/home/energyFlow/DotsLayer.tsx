@@ -1,62 +1,50 @@
-// The dots' drawing: rendered when the lines change; frames move the circles directly.
-import { memo, useLayoutEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Circle } from 'react-native-svg';
-import { dotRadius, totalDots, type FlowLine } from './energyFlowGeometry';
-import { DiagramCanvas } from './FlowLines';
-import type { DotAnimator } from './dotAnimator';
-import { dotsLayerStyle, moveDot } from './dotsPlatform';
+// The native dots: each follows its track by interpolating the one shared clock.
+import { memo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { dotRadius } from './energyFlowGeometry';
+import type { DotClock } from './dotClock';
+import { dotsLook } from './dotsLook';
+import type { DotTrack } from './dotTracks';
+
+function Dot({ track, clock }: { track: DotTrack; clock: DotClock }) {
+  // Animated's types take mutable arrays.
+  const inputRange = [...track.stops];
+  const transform = [
+    { translateX: clock.progress.interpolate({ inputRange, outputRange: [...track.xs] }) },
+    { translateY: clock.progress.interpolate({ inputRange, outputRange: [...track.ys] }) },
+  ];
+  return (
+    <Animated.View
+      testID={`energy-flow-dot-${track.id}`}
+      style={[styles.dot, { backgroundColor: track.color, transform }]}
+    />
+  );
+}
 
 export const DotsLayer = memo(function DotsLayer({
-  lines,
-  width,
-  animator,
+  tracks,
+  clock,
 }: {
-  lines: readonly FlowLine[];
-  width: number;
-  animator: DotAnimator;
+  tracks: readonly DotTrack[];
+  clock: DotClock;
 }) {
-  const circles = useMemo(() => new Array<Circle | null>(totalDots(lines)).fill(null), [lines]);
-  // Before paint, so that no frame can reach circles of the lines drawn before.
-  useLayoutEffect(() => {
-    animator.attach(lines, (xy) => {
-      for (let i = 0; i < circles.length; i++) {
-        const circle = circles[i];
-        if (circle) moveDot(circle, xy[2 * i], xy[2 * i + 1]);
-      }
-    });
-    return () => animator.detach();
-  }, [animator, lines, circles]);
-  const xy = animator.positions(lines);
-  const dots = [];
-  let index = 0;
-  for (const line of lines) {
-    for (let j = 0; j < line.dotCount; j++, index++) {
-      const at = index;
-      dots.push(
-        <Circle
-          key={`${line.key}-${j}`}
-          ref={(circle) => {
-            circles[at] = circle;
-          }}
-          testID={`energy-flow-dot-${line.key}-${j}`}
-          cx={xy[2 * at]}
-          cy={xy[2 * at + 1]}
-          r={dotRadius}
-          fill={line.color}
-        />,
-      );
-    }
-  }
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer, dotsLayerStyle]}>
-      <DiagramCanvas width={width} testID="energy-flow-dots">
-        {dots}
-      </DiagramCanvas>
+    <View style={dotsLook.layer} testID="energy-flow-dots" aria-hidden>
+      {tracks.map((track) => (
+        <Dot key={track.id} track={track} clock={clock} />
+      ))}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  layer: { pointerEvents: 'none' },
+  /** Centred on the layer's corner, so that moving it by a track's point centres it there. */
+  dot: {
+    position: 'absolute',
+    left: -dotRadius,
+    top: -dotRadius,
+    width: 2 * dotRadius,
+    height: 2 * dotRadius,
+    borderRadius: dotRadius,
+  },
 });

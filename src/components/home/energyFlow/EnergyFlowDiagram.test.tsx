@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NativeModules, StyleSheet } from 'react-native';
 import { renderHome } from '../testRender';
 import { EnergyFlowDiagram } from './EnergyFlowDiagram';
 import type { EnergyFlowModel } from './EnergyFlowModel';
-import { systemClock } from '../../../platform/clock';
-import { timerTicker } from './frameTicker';
+import { dotPositions, flowLines } from './energyFlowGeometry';
 import { modelWith, sunnyModel } from './energyFlowTestModels';
 import { renderCount, resetRenderCounts } from '../renderCounter';
 
@@ -14,7 +14,7 @@ jest.mock('./EnergyNode', () =>
     .countRenders(jest.requireActual('./EnergyNode'), ['EnergyNode', 'EvNode']),
 );
 
-// Counts renders of the dots layer, which frames must not cause.
+// Counts renders of the dots layer, which the running dots must not cause.
 jest.mock('./DotsLayer', () =>
   jest
     .requireActual('../renderCounter')
@@ -26,30 +26,18 @@ jest.mock('./FlowDots', () =>
     .countRenders(jest.requireActual('./FlowDots'), ['FlowDots']),
 );
 
-// Where each dot was last moved to, by its test id: the test renderer has no native views.
-const mockMoved = new Map<string, number>();
-jest.mock('./dotsPlatform', () => ({
-  ...jest.requireActual('./dotsPlatform'),
-  moveDot: (dot: { props: { testID: string } }, x: number) => mockMoved.set(dot.props.testID, x),
-}));
-
 const nodeRenders = () => renderCount('EnergyNode') + renderCount('EvNode');
 const dotsRenders = () => renderCount('FlowDots') + renderCount('DotsLayer');
 
-/** Frames from jest's fake timers, 16 ms apart. */
-function fakeFrames() {
-  const ticker = timerTicker(systemClock, 16);
-  return {
-    ticker,
-    /** Frames waiting to run. */
-    get pending() {
-      return jest.getTimerCount();
-    },
-    frames(count: number) {
-      act(() => jest.advanceTimersByTime(16 * count));
-    },
-  };
-}
+/** What the dots ask of the native driver (React Native's jest stand-in records it). */
+const nativeAnimated = NativeModules.NativeAnimatedModule as Record<string, jest.Mock>;
+/** Loops started on the native driver, as the dots' clock starts them. */
+const loopsStarted = () =>
+  nativeAnimated.startAnimatingNode.mock.calls.filter(
+    ([, , config]: [unknown, unknown, { iterations?: number }]) => config.iterations === -1,
+  ).length;
+const stops = () => nativeAnimated.stopAnimation.mock.calls.length;
+const offsetsKept = () => nativeAnimated.extractAnimatedNodeOffset.mock.calls.length;
 
 /** The diagram draws once its area has a width, as on a 412 px wide phone. */
 function layOut() {
@@ -59,32 +47,34 @@ function layOut() {
 }
 
 function show(model: EnergyFlowModel, animate = true, dark = false) {
-  const frames = fakeFrames();
-  const view = renderHome(
-    <EnergyFlowDiagram model={model} animate={animate} ticker={frames.ticker} />,
-    undefined,
-    dark,
-  );
+  const view = renderHome(<EnergyFlowDiagram model={model} animate={animate} />, undefined, dark);
   layOut();
   const rerender = (next: EnergyFlowModel, nextAnimate = animate) =>
-    view.rerenderHome(
-      <EnergyFlowDiagram model={next} animate={nextAnimate} ticker={frames.ticker} />,
-    );
-  return { frames, rerender };
+    view.rerenderHome(<EnergyFlowDiagram model={next} animate={nextAnimate} />);
+  return { rerender, unmount: view.unmount };
 }
 
-function dotX(key: string): number {
-  const testID = `energy-flow-dot-${key}`;
-  screen.getByTestId(testID);
-  const x = mockMoved.get(testID);
-  if (x === undefined) throw new Error(`${testID} was never placed`);
-  return x;
+/** The dots are hidden from assistive tech, so queries have to ask for hidden views. */
+const hidden = { includeHiddenElements: true };
+
+/** A dot's centre as drawn: its box is centred on the layer's corner, then moved. */
+function dotCentre(key: string): [number, number] {
+  const dot = screen.getByTestId(`energy-flow-dot-${key}`, hidden);
+  const style = StyleSheet.flatten(dot.props.style);
+  const [{ translateX }, { translateY }] = style.transform as [
+    { translateX: number },
+    { translateY: number },
+  ];
+  return [
+    Number(style.left) + Number(style.width) / 2 + translateX,
+    Number(style.top) + Number(style.height) / 2 + translateY,
+  ];
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetRenderCounts();
-  mockMoved.clear();
+  jest.clearAllMocks();
 });
 
 afterEach(() => {
@@ -126,12 +116,24 @@ describe('EnergyFlowDiagram', () => {
     expect(screen.getByText('No usage right now')).toBeTruthy();
   });
 
-  it('moves the dots on frames without rendering the nodes or the dots', () => {
-    const { frames } = show(sunnyModel());
+  it('draws each dot where the frame function puts it at the start of a pass', () => {
+    show(sunnyModel());
+    const lines = flowLines(sunnyModel(), 412);
+    const expected = Array.from(dotPositions(lines, 0));
+    const drawn = lines.flatMap((line) =>
+      Array.from({ length: line.dotCount }, (_, j) => dotCentre(`${line.key}-${j}`)),
+    );
+    expect(drawn.flat().length).toBe(expected.length);
+    drawn.flat().forEach((coordinate, i) => expect(coordinate).toBeCloseTo(expected[i], 6));
+  });
+
+  it('runs the dots as one loop on the native driver: no frame, no render', () => {
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+    show(sunnyModel());
     const before = { nodes: nodeRenders(), dots: dotsRenders() };
-    const x = dotX('car-0');
-    frames.frames(10);
-    expect(dotX('car-0')).not.toBe(x);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(loopsStarted()).toBe(1);
+    expect(frames).not.toHaveBeenCalled();
     expect({ nodes: nodeRenders(), dots: dotsRenders() }).toEqual(before);
   });
 
@@ -150,34 +152,33 @@ describe('EnergyFlowDiagram', () => {
     expect(renderCount('DotsLayer')).toBe(dotsBefore + 1);
   });
 
-  it('schedules no frame while not animated, and carries on when animated again', () => {
-    const { frames, rerender } = show(sunnyModel(), false);
-    expect(frames.pending).toBe(0);
+  it('stops the loop while not animated and carries on from where it stopped', () => {
+    const { rerender } = show(sunnyModel(), false);
+    const layer = renderCount('DotsLayer');
+    expect(loopsStarted()).toBe(0);
     rerender(sunnyModel(), true);
-    expect(frames.pending).toBe(1);
-    frames.frames(20);
-    const x = dotX('solar-0');
+    expect(loopsStarted()).toBe(1);
     rerender(sunnyModel(), false);
-    expect(frames.pending).toBe(0);
-    frames.frames(5);
-    expect(dotX('solar-0')).toBe(x);
+    expect(stops()).toBe(1);
+    // What the pass ran so far is kept as the value's offset, and the next loop starts on it.
+    expect(offsetsKept()).toBe(1);
     rerender(sunnyModel(), true);
-    frames.frames(5);
-    expect(dotX('solar-0')).not.toBe(x);
+    expect(loopsStarted()).toBe(2);
+    expect(offsetsKept()).toBe(1);
+    expect(renderCount('DotsLayer')).toBe(layer);
   });
 
-  it("stops the display's own frames when not animated", () => {
-    const view = renderHome(<EnergyFlowDiagram model={sunnyModel()} animate />);
-    layOut();
-    expect(jest.getTimerCount()).toBe(1);
-    view.rerenderHome(<EnergyFlowDiagram model={sunnyModel()} animate={false} />);
-    expect(jest.getTimerCount()).toBe(0);
+  it('stops the loop when the diagram goes away', () => {
+    const { unmount } = show(sunnyModel());
+    unmount();
+    expect(stops()).toBe(1);
   });
 
-  it('schedules no frame when no line carries power', () => {
-    const { frames } = show(modelWith({}));
-    expect(frames.pending).toBe(0);
-    expect(screen.queryByTestId(/energy-flow-dot-/)).toBeNull();
+  it('runs no loop when no line carries power', () => {
+    show(modelWith({}));
+    expect(screen.getByTestId('energy-flow-dots', hidden)).toBeTruthy();
+    expect(loopsStarted()).toBe(0);
+    expect(screen.queryByTestId(/energy-flow-dot-/, hidden)).toBeNull();
     expect(screen.getByText('Reading live energy')).toBeTruthy();
   });
 

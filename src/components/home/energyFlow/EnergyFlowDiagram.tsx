@@ -10,14 +10,11 @@ import { PowerMix } from './PowerMix';
 import { diagramHeight, diagramLayout, flowLines, type NodeSlot } from './energyFlowGeometry';
 import { energyNodeViews, type NodeView } from './energyFlowTexts';
 import { sameEnergyFlow } from './sameEnergyFlow';
-import { animationFrameTicker, type FrameTicker } from './frameTicker';
 
 export interface EnergyFlowDiagramProps {
   model: EnergyFlowModel;
   /** False while the Home tab is hidden or the app is in the background: the dots stop. */
   animate: boolean;
-  /** Where frames come from; the display's own by default. */
-  ticker?: FrameTicker;
 }
 
 /** Where a node's column stands: from the top of its circle or texts, whichever is higher. */
@@ -88,11 +85,7 @@ function useDistinctModel(model: EnergyFlowModel): EnergyFlowModel {
   return model;
 }
 
-function EnergyFlowDiagramView({
-  model: given,
-  animate,
-  ticker = animationFrameTicker,
-}: EnergyFlowDiagramProps) {
+function EnergyFlowDiagramView({ model: given, animate }: EnergyFlowDiagramProps) {
   const model = useDistinctModel(given);
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -107,7 +100,7 @@ function EnergyFlowDiagramView({
         {width > 0 ? (
           <>
             <FlowLines lines={lines} width={width} />
-            <FlowDots lines={lines} width={width} animate={animate} ticker={ticker} />
+            <FlowDots lines={lines} animate={animate} />
             <StaticNodes model={model} width={width} />
           </>
         ) : null}
@@ -119,10 +112,7 @@ function EnergyFlowDiagramView({
 /** Redrawn only when a shown figure changes, so a poll with the same readings costs nothing. */
 export const EnergyFlowDiagram = memo(
   EnergyFlowDiagramView,
-  (prev, next) =>
-    prev.animate === next.animate &&
-    prev.ticker === next.ticker &&
-    sameEnergyFlow(prev.model, next.model),
+  (prev, next) => prev.animate === next.animate && sameEnergyFlow(prev.model, next.model),
 );
 
 const styles = StyleSheet.create({

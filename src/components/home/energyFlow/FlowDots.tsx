@@ -1,26 +1,25 @@
-// The moving layer: frames move its dots without rendering anything.
+// The moving layer: the native driver moves its dots; React draws them only when the lines change.
 import { memo, useEffect, useMemo } from 'react';
 import type { FlowLine } from './energyFlowGeometry';
-import { DotAnimator } from './dotAnimator';
+import { DotClock } from './dotClock';
 import { DotsLayer } from './DotsLayer';
-import type { FrameTicker } from './frameTicker';
+import { dotTracks } from './dotTracks';
 
 /** The dots of every line that carries more than 20 W. */
 export const FlowDots = memo(function FlowDots({
   lines,
-  width,
   animate,
-  ticker,
 }: {
   lines: readonly FlowLine[];
-  width: number;
+  /** False while the diagram is hidden or the app is in the background. */
   animate: boolean;
-  ticker: FrameTicker;
 }) {
-  const animator = useMemo(() => new DotAnimator(ticker), [ticker]);
+  const clock = useMemo(() => new DotClock(), []);
+  const tracks = dotTracks(lines);
+  const running = animate && tracks.length > 0;
   useEffect(() => {
-    animator.setActive(animate);
-    return () => animator.setActive(false);
-  }, [animator, animate]);
-  return <DotsLayer lines={lines} width={width} animator={animator} />;
+    clock.setRunning(running);
+    return () => clock.setRunning(false);
+  }, [clock, running]);
+  return <DotsLayer tracks={tracks} clock={clock} />;
 });
