@@ -5,16 +5,21 @@ import { DotAnimations, dotKeyframes, type AnimationTarget } from './webDotAnima
 
 /** An element that records the animations started on it and what became of them. */
 function element() {
-  const started: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; state: string }[] = [];
+  const started: {
+    keyframes: Keyframe[];
+    options: KeyframeAnimationOptions;
+    state: string;
+    currentTime: CSSNumberish | null;
+  }[] = [];
   const target: AnimationTarget = {
     animate(keyframes, options) {
-      const animation = { keyframes, options, state: 'running' };
+      const animation = { keyframes, options, state: 'running', currentTime: 0 as CSSNumberish };
       started.push(animation);
-      return {
+      return Object.assign(animation, {
         play: () => void (animation.state = 'running'),
         pause: () => void (animation.state = 'paused'),
         cancel: () => void (animation.state = 'cancelled'),
-      };
+      });
     },
   };
   return { target, started, states: () => started.map((a) => a.state) };
@@ -79,6 +84,19 @@ describe('DotAnimations', () => {
     expect(next.states()).toEqual(['running']);
     animations.stop();
     expect(next.states()).toEqual(['cancelled']);
+  });
+
+  it('starts the dots of new lines where the dots before them had got to', () => {
+    const { animations, elements } = started(true);
+    expect(elements.map((e) => e.started[0].currentTime)).toEqual(sunny.map(() => 0));
+    // The page's clock ran on: 1.2 passes.
+    for (const e of elements) e.started[0].currentTime = 1.2 * dotPeriodMs;
+    const next = [element(), element()];
+    animations.start(
+      next.map((e) => e.target),
+      sunny.slice(0, 2),
+    );
+    for (const e of next) expect(e.started[0].currentTime).toBeCloseTo(0.2 * dotPeriodMs, 6);
   });
 
   it('starts nothing when no line carries dots, or on a view that cannot animate', () => {

@@ -5,6 +5,8 @@ import type { DotTrack } from './dotTracks';
 
 /** What of a DOM element and its Animation the dots use. */
 export interface Playback {
+  /** Milliseconds into the animation. */
+  currentTime: CSSNumberish | null;
   play(): void;
   pause(): void;
   cancel(): void;
@@ -31,6 +33,8 @@ const timing: KeyframeAnimationOptions = {
 export class DotAnimations {
   private playing = false;
   private running: Playback[] = [];
+  /** How far into a pass the dots were when last stopped: the dots of new lines carry on there. */
+  private elapsedMs = 0;
 
   setPlaying(playing: boolean): void {
     this.playing = playing;
@@ -47,12 +51,15 @@ export class DotAnimations {
       const target = targets[i];
       if (typeof target?.animate !== 'function') return;
       const animation = target.animate(dotKeyframes(track), timing);
+      animation.currentTime = this.elapsedMs;
       if (!this.playing) animation.pause();
       this.running.push(animation);
     });
   }
 
   stop(): void {
+    const time = this.running[0]?.currentTime;
+    if (typeof time === 'number') this.elapsedMs = time % dotPeriodMs;
     for (const animation of this.running) animation.cancel();
     this.running = [];
   }
