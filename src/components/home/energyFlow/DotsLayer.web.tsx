@@ -8,8 +8,8 @@ import { dotsLook } from './dotsLook';
 import type { DotTrack } from './dotTracks';
 import type { AnimationTarget, DotAnimations } from './webDotAnimations';
 
-/** Whole pixels round the circle with room for its smoothed edge: a box with round corners
- * this small is drawn smaller than the circle it stands for. */
+/** Whole pixels round the circle, with room for its smoothed edge; a round-cornered box this
+ * small would be drawn smaller than the circle. */
 const box = 2 * Math.ceil(dotRadius + 1);
 
 export const DotsLayer = memo(function DotsLayer({
