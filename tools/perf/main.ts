@@ -26,6 +26,8 @@ import { appTarget, bareTarget, type Target } from './targets';
 
 const settings = readSettings();
 const notes: string[] = [];
+const emptySide = (): Side => ({ busy: new Map() });
+const figures: Figures = { app: emptySide(), bare: emptySide() };
 
 const log = (text: string) => console.error(`perf: ${text}`);
 
@@ -108,9 +110,6 @@ async function lighthouseFigures(targets: [Target, Target]): Promise<void> {
     await browser.close();
   }
 }
-
-const emptySide = (): Side => ({ busy: new Map() });
-const figures: Figures = { app: emptySide(), bare: emptySide() };
 
 async function main(): Promise<void> {
   const builds = webBuilds();
