@@ -62,11 +62,15 @@ it('asks the service once for each answer the shell and the Home tab start with'
       </Shell>
     </HolderRegistryProvider>,
   );
-  await waitFor(() => {
-    expect(dashboard.status).not.toBeNull();
-    expect(settings.loading).toBe(false);
-    expect(settings.settings).not.toBeNull();
-  });
+  // Real requests on a loaded machine: the limits only end a run that is stuck.
+  await waitFor(
+    () => {
+      expect(dashboard.status).not.toBeNull();
+      expect(settings.loading).toBe(false);
+      expect(settings.settings).not.toBeNull();
+    },
+    { timeout: 20_000 },
+  );
   expect(server.requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
     'GET /api/settings',
     'GET /api/settings/catalog',
@@ -75,4 +79,4 @@ it('asks the service once for each answer the shell and the Home tab start with'
   ]);
   expect([dashboard.selectedAmps, settings.setupStatus?.setupCompleted]).toEqual([12, true]);
   view.unmount();
-});
+}, 30_000);
