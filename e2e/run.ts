@@ -48,6 +48,8 @@ async function runOne(browser: Browser, baseUrl: string, scenario: Scenario): Pr
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     ignoreHTTPSErrors: true,
+    ...(scenario.locale ? { locale: scenario.locale } : {}),
+    ...(scenario.timezoneId ? { timezoneId: scenario.timezoneId } : {}),
   });
   const page = await context.newPage();
   const consoleErrors: string[] = [];

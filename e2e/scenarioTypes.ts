@@ -12,5 +12,8 @@ export interface Scenario {
   name: string;
   /** The fake service's household for this scenario; "default" when not given. */
   household?: string;
+  /** Browser locale and time zone, for scenarios whose texts or times depend on them. */
+  locale?: string;
+  timezoneId?: string;
   run(ctx: ScenarioContext): Promise<void>;
 }

@@ -77,6 +77,19 @@ const comet = (fields: Partial<CarState> = {}): CarState =>
     ...fields,
   });
 
+const vesper = (fields: Partial<CarState> = {}): CarState =>
+  newCar({
+    id: '1492931339',
+    name: 'Vesper',
+    vin: 'XVL3DEMCAR0000003',
+    capacityKwh: 82,
+    soc: 58,
+    chargeLimit: 85,
+    pluggedIn: false,
+    sharePercent: 0,
+    ...fields,
+  });
+
 function household(name: string, zone: string, fields: Partial<HomeSetup>): HomeSetup {
   return {
     name,
@@ -190,6 +203,38 @@ export const homeProfiles: Record<string, HomeProfile> = {
           enphaseAppConfigured: false,
         },
         steps: { ...allSteps(false), solar: true },
+        chargingOverrides: { home_usage_source: '', charging_preference: 'none' },
+      }),
+    }),
+
+  // A new account: nothing chosen, nothing connected, no step done. Its Tesla account holds three
+  // cars that show once the account is linked.
+  newuser: () =>
+    household('newuser', 'Australia/Brisbane', {
+      cars: [],
+      spareCars: [
+        juniper({ sharePercent: 0, enabled: false }),
+        comet({ sharePercent: 0, enabled: false }),
+        vesper({ enabled: false }),
+      ],
+      battery: null,
+      householdEstimate: true,
+      settings: settings('Australia/Brisbane', {
+        solarProvider: 'none',
+        evController: 'none',
+        credentials: {},
+        flags: {
+          solarConfigured: false,
+          monitorConfigured: false,
+          evConfigured: false,
+          teslaAccountConnected: false,
+          teslaVehicleDataOk: false,
+          teslaEnergyDataOk: false,
+          teslaEnergySiteId: '',
+          teslaAppConfigured: true,
+          enphaseAppConfigured: true,
+        },
+        steps: allSteps(false),
         chargingOverrides: { home_usage_source: '', charging_preference: 'none' },
       }),
     }),
