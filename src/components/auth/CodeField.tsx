@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useAppTheme } from '../../theme/AppTheme';
-import { fieldLook } from './fieldLook';
+import { fieldLook } from '../common/fieldLook';
 
 const maxDigits = 8;
 

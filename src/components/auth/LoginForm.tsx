@@ -4,7 +4,7 @@ import { Button, Card, HelperText, TextInput } from 'react-native-paper';
 import { useAppTheme } from '../../theme/AppTheme';
 import { AuthErrorText } from './AuthErrorText';
 import { BusyButton } from './BusyButton';
-import { fieldLook } from './fieldLook';
+import { fieldLook } from '../common/fieldLook';
 
 export interface LoginFields {
   username: string;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { useAppTheme } from '../../theme/AppTheme';
-import { fieldLook } from './fieldLook';
+import { fieldLook } from '../common/fieldLook';
 
 interface ResetPasswordDialogProps {
   /** The address shown at first; the dialog is shown while this is not null. */

@@ -1,32 +1,5 @@
-// Test helper: renders Home parts inside the theme, safe-area and holder providers.
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { HolderRegistry } from '../../providers/HolderRegistry';
-import { HolderRegistryProvider } from '../../providers/hooks';
-import { AppTheme } from '../../theme/AppTheme';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-export function wrapHome(ui: ReactElement, registry: HolderRegistry, dark = false): ReactElement {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <HolderRegistryProvider registry={registry}>
-        <PaperProvider theme={dark ? AppTheme.dark : AppTheme.light}>{ui}</PaperProvider>
-      </HolderRegistryProvider>
-    </SafeAreaProvider>
-  );
-}
-
-export function renderHome(ui: ReactElement, registry = new HolderRegistry(), dark = false) {
-  const view = render(wrapHome(ui, registry, dark));
-  return {
-    ...view,
-    registry,
-    rerenderHome: (next: ReactElement) => view.rerender(wrapHome(next, registry, dark)),
-  };
-}
+// Home's tests use the shared provider wrapper under their own names.
+export {
+  renderWithTheme as renderHome,
+  wrapWithProviders as wrapHome,
+} from '../../testing/renderWithTheme';

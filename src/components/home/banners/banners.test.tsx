@@ -33,7 +33,7 @@ describe('SetupNudgeBanner', () => {
     const view = renderHome(<SetupNudgeBanner setupStatus={status} />);
     fireEvent.press(screen.getByText('Not now'));
     expect(screen.queryByText('Finish setup')).toBeNull();
-    view.rerenderHome(
+    view.rerenderWithProviders(
       <SetupNudgeBanner setupStatus={SetupStatus.fromJson({ setup_completed: true })} />,
     );
     expect(screen.queryByText('Finish setup')).toBeNull();

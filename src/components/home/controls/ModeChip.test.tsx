@@ -27,7 +27,7 @@ describe('ModeChip', () => {
       backgroundColor: 'rgba(243, 246, 249, 1)',
     };
     expect(look()).toEqual(resting);
-    view.rerenderHome(chip(true));
+    view.rerenderWithProviders(chip(true));
     act(() => jest.advanceTimersByTime(90));
     expect(look().borderWidth).toBeGreaterThan(1);
     expect(look().borderWidth).toBeLessThan(1.6);

@@ -50,7 +50,7 @@ function show(model: EnergyFlowModel, animate = true, dark = false) {
   const view = renderHome(<EnergyFlowDiagram model={model} animate={animate} />, undefined, dark);
   layOut();
   const rerender = (next: EnergyFlowModel, nextAnimate = animate) =>
-    view.rerenderHome(<EnergyFlowDiagram model={next} animate={nextAnimate} />);
+    view.rerenderWithProviders(<EnergyFlowDiagram model={next} animate={nextAnimate} />);
   return { rerender, unmount: view.unmount };
 }
 

@@ -30,7 +30,7 @@ function renderCard(props: Partial<VehicleCardProps> = {}) {
   const view = renderHome(card({}));
   return {
     ...handlers,
-    rerender: (more: Partial<VehicleCardProps>) => view.rerenderHome(card(more)),
+    rerender: (more: Partial<VehicleCardProps>) => view.rerenderWithProviders(card(more)),
   };
 }
 

@@ -1,0 +1,33 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../../testing/renderWithTheme';
+import { DropDown } from './DropDown';
+
+const items = [
+  { label: 'AUD — Australian dollar', value: 'AUD' },
+  { label: 'NZD — New Zealand dollar', value: 'NZD' },
+];
+
+describe('DropDown', () => {
+  it('shows the chosen item, opens its menu and reports a choice', async () => {
+    const onSelect = jest.fn();
+    renderWithTheme(<DropDown label="Currency" items={items} value="AUD" onSelect={onSelect} />);
+    const field = screen.getByRole('button', { name: 'Currency' });
+    expect(field.props.accessibilityValue).toEqual({ text: 'AUD — Australian dollar' });
+    fireEvent.press(field);
+    fireEvent.press(await screen.findByText('NZD — New Zealand dollar'));
+    expect(onSelect).toHaveBeenCalledWith('NZD');
+  });
+
+  it('shows the placeholder when no item carries the value', () => {
+    renderWithTheme(
+      <DropDown
+        label="Solar inverter"
+        placeholder="Select inverter brand"
+        items={items}
+        value="growatt"
+        onSelect={() => undefined}
+      />,
+    );
+    expect(screen.getByText('Select inverter brand')).toBeTruthy();
+  });
+});
