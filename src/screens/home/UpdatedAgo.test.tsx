@@ -38,11 +38,11 @@ describe('UpdatedAgo', () => {
   it('waits while paused and catches up when live again', () => {
     const view = renderHome(<Bar live />);
     advance(60_000);
-    view.rerenderHome(<Bar live={false} />);
+    view.rerenderWithProviders(<Bar live={false} />);
     expect(jest.getTimerCount()).toBe(0);
     advance(10 * 60_000);
     expect(age()).toHaveTextContent('1m ago');
-    view.rerenderHome(<Bar live />);
+    view.rerenderWithProviders(<Bar live />);
     expect(age()).toHaveTextContent('11m ago');
     advance(60_000);
     expect(age()).toHaveTextContent('12m ago');
