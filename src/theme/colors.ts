@@ -8,9 +8,10 @@ export const brandColors = {
   orange: '#F97316', // warnings, a car away from home, open tickets
 } as const;
 
-/** The brand colours and the two deeper ones the Home tab's banners and bar also use. */
+/** The brand colours and the others that screens give a meaning to. */
 export const meaningColors = {
   ...brandColors,
+  amber: '#F59E0B', // the shoulder tier of a time-of-use tariff
   deepBlue: '#2563EB', // scheduled grid charging, the grid share of the power-source bar
   deepRed: '#DC2626', // the grid figure when neither importing nor exporting
 } as const;
@@ -23,6 +24,7 @@ export const tints = {
   notice: 0.12,
   selectedChip: 0.13,
   demoBanner: 0.16,
+  rateCard: 0.08,
 } as const;
 
 /** `#RRGGBB` with an alpha, as `rgba(...)`. */
