@@ -7,6 +7,7 @@ import type {
   AppLifecycle,
   AppLifecycleState,
   Connectivity,
+  DeviceTimeZone,
   HapticKind,
   Haptics,
   PlatformServices,
@@ -80,6 +81,20 @@ export function createRecordingHaptics(): Haptics & { played: HapticKind[] } {
   return { played, play: (kind) => played.push(kind) };
 }
 
+/** A device that stays in one zone at one offset until the test moves it. */
+export function createFixedTimeZone(
+  zoneName = 'Australia/Brisbane',
+  offset = 600,
+): DeviceTimeZone & { zoneName: string; offset: number } {
+  const fake = {
+    zoneName,
+    offset,
+    name: () => fake.zoneName,
+    offsetMinutes: () => fake.offset,
+  };
+  return fake;
+}
+
 export type FakePlatform = PlatformServices & {
   preferences: ReturnType<typeof createMemoryPreferences>;
   secureStore: SecureKeyStore;
@@ -88,6 +103,7 @@ export type FakePlatform = PlatformServices & {
   urlOpener: ReturnType<typeof createRecordingUrlOpener>;
   lifecycle: ReturnType<typeof createFakeLifecycle>;
   haptics: ReturnType<typeof createRecordingHaptics>;
+  timeZone: ReturnType<typeof createFixedTimeZone>;
 };
 
 /** In-memory device services for tests; jest's fake timers drive the clock. */
@@ -103,6 +119,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     lifecycle: createFakeLifecycle(),
     clock: systemClock,
     haptics: createRecordingHaptics(),
+    timeZone: createFixedTimeZone(),
     ...overrides,
   };
 }

@@ -6,6 +6,7 @@ import { deviceHaptics } from './haptics';
 import { deviceLifecycle } from './lifecycle';
 import { asyncStoragePreferences } from './preferences';
 import { deviceSecureStore } from './secureStore';
+import { deviceTimeZone } from './timeZone';
 import type { PlatformServices } from './types';
 import { deviceUrlOpener } from './urlOpener';
 
@@ -22,6 +23,7 @@ let services: PlatformServices = {
   lifecycle: deviceLifecycle,
   clock: systemClock,
   haptics: deviceHaptics,
+  timeZone: deviceTimeZone,
 };
 
 /** The device services that holders and the API client take as their defaults. */

@@ -86,6 +86,14 @@ export interface Haptics {
   play(kind: HapticKind): void;
 }
 
+/** The device's time zone; both are read at the moment of each call. */
+export interface DeviceTimeZone {
+  /** The platform's name of the local zone: an IANA name, or on some devices an abbreviation. */
+  name(): string;
+  /** The local offset from UTC now, in minutes. */
+  offsetMinutes(): number;
+}
+
 export interface PlatformServices {
   preferences: PreferencesStore;
   secureStore: SecureKeyStore;
@@ -96,4 +104,5 @@ export interface PlatformServices {
   lifecycle: AppLifecycle;
   clock: Clock;
   haptics: Haptics;
+  timeZone: DeviceTimeZone;
 }
