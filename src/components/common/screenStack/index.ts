@@ -1,0 +1,2 @@
+export { ScreenStackProvider, type ScreenStack } from './ScreenStackProvider';
+export { useScreenStack } from './useScreenStack';
