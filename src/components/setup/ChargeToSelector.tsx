@@ -1,0 +1,147 @@
+import { useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { fieldLook } from '../common/fieldLook';
+import type { TextController } from '../common/textController';
+import { useAppTheme } from '../../theme/AppTheme';
+
+export interface ChargeToSelectorProps {
+  useVehicleLimit: boolean;
+  vehicleLimitAvailable: boolean;
+  /** The host's text of the percent field; with it the selector reports nothing. */
+  controller?: TextController;
+  /** Where the field starts without a controller. */
+  percent?: number;
+  onUseVehicleLimit?: (useVehicleLimit: boolean) => void;
+  onPercent?: (percent: number) => void;
+  percentHelper: string;
+  vehicleLimitHelper: string;
+  enabled: boolean;
+}
+
+type Choice = 'percent' | 'vehicle';
+
+const vehicleLimitText = 'Same as Tesla';
+const digitsOnly = /^\d*$/;
+
+/** "Charge to": a percentage, or, for a car that reports its own limit, that limit. */
+export function ChargeToSelector({
+  useVehicleLimit,
+  vehicleLimitAvailable,
+  controller,
+  percent,
+  onUseVehicleLimit,
+  onPercent,
+  percentHelper,
+  vehicleLimitHelper,
+  enabled,
+}: ChargeToSelectorProps) {
+  const showVehicleLimit = vehicleLimitAvailable && useVehicleLimit;
+  return (
+    <View style={styles.block}>
+      <Text variant="titleSmall" style={styles.title}>
+        Charge to
+      </Text>
+      {vehicleLimitAvailable ? (
+        <SegmentedButtons<Choice>
+          value={useVehicleLimit ? 'vehicle' : 'percent'}
+          onValueChange={(choice) => onUseVehicleLimit?.(choice === 'vehicle')}
+          buttons={[
+            {
+              value: 'percent',
+              label: 'Percent',
+              accessibilityLabel: 'Percent',
+              disabled: !enabled,
+            },
+            {
+              value: 'vehicle',
+              label: vehicleLimitText,
+              accessibilityLabel: vehicleLimitText,
+              disabled: !enabled,
+            },
+          ]}
+          style={styles.choice}
+        />
+      ) : null}
+      {showVehicleLimit ? (
+        <ChargeToField
+          helper={vehicleLimitHelper}
+          value={vehicleLimitText}
+          editable={false}
+          contentStyle={styles.bold}
+        />
+      ) : (
+        <PercentField
+          controller={controller}
+          percent={percent}
+          onPercent={onPercent}
+          helper={percentHelper}
+          enabled={enabled}
+        />
+      )}
+    </View>
+  );
+}
+
+function PercentField({
+  controller,
+  percent,
+  onPercent,
+  helper,
+  enabled,
+}: {
+  controller?: TextController;
+  percent?: number;
+  onPercent?: (percent: number) => void;
+  helper: string;
+  enabled: boolean;
+}) {
+  const [ownText, setOwnText] = useState(() => String(percent ?? 80));
+  const text = controller ? controller.text : ownText;
+  const change = (next: string) => {
+    if (!digitsOnly.test(next)) return;
+    if (controller) {
+      controller.setText(next);
+      return;
+    }
+    setOwnText(next);
+    if (next !== '') onPercent?.(parseInt(next, 10));
+  };
+  return (
+    <ChargeToField
+      helper={helper}
+      value={text}
+      onChangeText={change}
+      keyboardType="number-pad"
+      disabled={!enabled}
+      right={<TextInput.Affix text="%" />}
+    />
+  );
+}
+
+function ChargeToField({
+  helper,
+  ...input
+}: { helper: string } & Omit<ComponentProps<typeof TextInput>, 'label'>) {
+  const theme = useAppTheme();
+  return (
+    <>
+      <TextInput
+        {...fieldLook(theme)}
+        label="Charge to"
+        accessibilityLabel="Charge to"
+        {...input}
+      />
+      <HelperText type="info" style={{ color: theme.app.mutedText }}>
+        {helper}
+      </HelperText>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 8 },
+  title: { fontWeight: '700' },
+  choice: { marginBottom: 4 },
+  bold: { fontWeight: '700' },
+});
