@@ -7,8 +7,8 @@ import {
   IntegrationTestResult,
   SetupStatus,
 } from '../models/settings';
-import { systemClock } from '../platform/clock';
-import { SettingsProvider, type SettingsEndpoints } from './SettingsProvider';
+import { SettingsProvider } from './SettingsProvider';
+import { fakeSettingsApi, makeSettingsHolder } from './testing/settingsDoubles';
 import { deferred } from './testing/deferred';
 
 const settingsOf = (json: JsonObject = {}) => AppSettings.fromJson(json);
@@ -24,53 +24,7 @@ function chargingWith(...schedules: JsonObject[]): ChargingSettings {
   return ChargingSettings.fromJson({ schedules, charge_mode: 'solar_plus' });
 }
 
-function fakeApi() {
-  return {
-    getSettings: jest.fn<ReturnType<SettingsEndpoints['getSettings']>, []>(async () =>
-      settingsOf(),
-    ),
-    updateSettings: jest.fn<
-      ReturnType<SettingsEndpoints['updateSettings']>,
-      Parameters<SettingsEndpoints['updateSettings']>
-    >(async () => settingsOf()),
-    updateChargingPartial: jest.fn<
-      ReturnType<SettingsEndpoints['updateChargingPartial']>,
-      Parameters<SettingsEndpoints['updateChargingPartial']>
-    >(async () => settingsOf()),
-    getCatalog: jest.fn<ReturnType<SettingsEndpoints['getCatalog']>, []>(async () => []),
-    testIntegration: jest.fn<
-      ReturnType<SettingsEndpoints['testIntegration']>,
-      Parameters<SettingsEndpoints['testIntegration']>
-    >(
-      async () =>
-        new IntegrationTestResult({ success: true, message: 'OK', vehicles: null, data: null }),
-    ),
-    getSetupStatus: jest.fn<ReturnType<SettingsEndpoints['getSetupStatus']>, []>(async () =>
-      statusOf(),
-    ),
-    submitHomeUsage: jest.fn<
-      ReturnType<SettingsEndpoints['submitHomeUsage']>,
-      Parameters<SettingsEndpoints['submitHomeUsage']>
-    >(async () => statusOf({ home_usage_source: 'monitor' })),
-    submitChargingPreference: jest.fn<
-      ReturnType<SettingsEndpoints['submitChargingPreference']>,
-      Parameters<SettingsEndpoints['submitChargingPreference']>
-    >(async () => settingsOf()),
-    getAlphaEssStatus: jest.fn<ReturnType<SettingsEndpoints['getAlphaEssStatus']>, []>(
-      async () => ({}),
-    ),
-  } satisfies SettingsEndpoints;
-}
-
-function setUp() {
-  const api = fakeApi();
-  const holder = new SettingsProvider({ settingsApi: api, clock: systemClock });
-  const auth = { handleAuthError: jest.fn() };
-  holder.auth = auth;
-  const notified = jest.fn();
-  holder.addListener(notified);
-  return { api, holder, auth, notified };
-}
+const setUp = makeSettingsHolder;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -401,7 +355,7 @@ describe('saves', () => {
 
 describe('schedule autosave', () => {
   const edited = (start: string) => chargingWith(scheduleJson('a', start));
-  const sentStart = (api: ReturnType<typeof fakeApi>, call: number) =>
+  const sentStart = (api: ReturnType<typeof fakeSettingsApi>, call: number) =>
     (api.updateChargingPartial.mock.calls[call][0].schedules as JsonObject[])[0].start;
 
   it('sends only the last of a burst of edits, 600 ms after it', async () => {

@@ -1,8 +1,9 @@
 import { ApiClient } from '../api/ApiClient';
 import { AuthException } from '../api/errors';
 import { SettingsApi } from '../api/SettingsApi';
+import { TeslaApi } from '../api/TeslaApi';
 import type { ChargingSettings, JsonBody } from '../models/chargingSettings';
-import { isJsonObject, type JsonObject } from '../models/json';
+import { isJsonObject, readString, type JsonObject } from '../models/json';
 import { copyJsonMap, emptyJsonMap } from '../models/jsonMap';
 import {
   TeslaVehicle,
@@ -17,6 +18,16 @@ import type { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { devicePlatform } from './devicePlatform';
 import { errorText } from './errorText';
+import { alphaEssData, alphaEssStatusOf, answerMessage, boundSerial } from './settings/alphaEss';
+import { withSolarTestCredentials } from './settings/solarTestCredentials';
+import {
+  fleetAroundPrimary,
+  fleetSavedMessage,
+  fleetToSave,
+  mergeFleet,
+  primaryVehicleId,
+  secondaryVehicleId,
+} from './settings/teslaFleet';
 
 export type SettingsEndpoints = Pick<
   SettingsApi,
@@ -29,12 +40,23 @@ export type SettingsEndpoints = Pick<
   | 'submitHomeUsage'
   | 'submitChargingPreference'
   | 'getAlphaEssStatus'
+  | 'requestAlphaEssCode'
+  | 'bindAlphaEss'
+  | 'disconnectAlphaEss'
+  | 'teslaOAuthStartUrl'
+  | 'enphaseOAuthStartUrl'
+>;
+
+export type TeslaEndpoints = Pick<
+  TeslaApi,
+  'listVehicles' | 'saveVehicles' | 'confirmVirtualKeyPaired'
 >;
 
 export type SettingsAuth = Pick<AuthProvider, 'handleAuthError'>;
 
 export interface SettingsDependencies {
   settingsApi?: SettingsEndpoints;
+  teslaApi?: TeslaEndpoints;
   clock?: Clock;
 }
 
@@ -85,6 +107,7 @@ function compareByCode(a: string, b: string): number {
  */
 export class SettingsProvider extends ChangeNotifier {
   readonly settingsApi: SettingsEndpoints;
+  readonly teslaApi: TeslaEndpoints;
   catalog: readonly IntegrationCatalogItem[] = [];
   settings: AppSettings | null = null;
   setupStatus: SetupStatus | null = null;
@@ -132,10 +155,14 @@ export class SettingsProvider extends ChangeNotifier {
   private scheduleSaveTimer: TimerHandle | null = null;
   // Counts schedule edits, so an answer to an older state does not undo a newer edit.
   private scheduleEdits = 0;
+  private fleetSave: Promise<boolean> | null = null;
+  // Virtual-key checks on their way, by car id.
+  private readonly keyChecks = new Map<string, Promise<string | null>>();
 
   constructor(deps: SettingsDependencies = {}) {
     super();
     this.settingsApi = deps.settingsApi ?? new SettingsApi(ApiClient.instance);
+    this.teslaApi = deps.teslaApi ?? new TeslaApi(ApiClient.instance);
     this.clock = deps.clock ?? devicePlatform().clock;
   }
 
@@ -346,9 +373,7 @@ export class SettingsProvider extends ChangeNotifier {
       this._applySettings(await this.settingsApi.updateSettings({ chargingFields }));
       return true;
     } catch (failure) {
-      if (failure instanceof AuthException) this.auth?.handleAuthError();
-      this.message = errorText(failure);
-      this.messageOk = false;
+      this.showFailure(failure);
       this.notifyListeners();
       return false;
     }
@@ -444,22 +469,226 @@ export class SettingsProvider extends ChangeNotifier {
     });
   }
 
-  // ---- AlphaESS status (the load needs it) ----
+  // ---- connection tests ----
+
+  /** Stores the choices and edits, then tries the category's integration; never fails. */
+  async testConnection(category: string): Promise<void> {
+    const field = providerFieldOf[category];
+    const id = field === undefined ? '' : this[field];
+    if (category === 'energy_monitor' && id === 'none') {
+      this.succeed('No monitor selected — set average house load under Home.');
+      this.notifyListeners();
+      return;
+    }
+    this.testingCategory = category;
+    this.message = 'Testing connection…';
+    this.messageOk = null;
+    this.notifyListeners();
+    try {
+      // A failed save ends the test with its own error and keeps the edits for another try.
+      if (await this.saveProviders()) await this.runTest(category, id);
+    } catch (failure) {
+      this.reportFailure(failure);
+    }
+    this.testingCategory = null;
+    this.notifyListeners();
+  }
+
+  private async runTest(category: string, id: string): Promise<void> {
+    const result = await this.settingsApi.testIntegration(
+      category,
+      this._safeCredentialsForSave(),
+      id,
+    );
+    this.message = result.message;
+    this.messageOk = result.success;
+    const list = result.vehicles;
+    if (list !== null) {
+      this.teslaVehicles = list.vehicles;
+      this.selectedTeslaVehicleId = list.selectedId ?? this.selectedTeslaVehicleId;
+      const configured: unknown = result.data?.configured;
+      if (Array.isArray(configured))
+        this.configuredVehicles = configured
+          .filter(isJsonObject)
+          .map((entry) => copyJsonMap(entry));
+      if (result.success && category === 'ev_controller' && this.teslaVehicles.length > 0) {
+        this.mergeFleetIntoConfigured();
+        const found = this.teslaVehicles.length;
+        if (found > 1)
+          this.message = `Connected — ${found} cars found. Set priority/enable below, then Save cars.`;
+      }
+    }
+    const solarPassed = category === 'solar' && result.success;
+    if (solarPassed) {
+      this.homeMeasuredBySolar = result.homeFromSolar;
+      this.solarTestHouseholdWatts = result.householdConsumptionWatts;
+      this.solarReadings = result.readings;
+      this._applySolarTestCredentials(result.data);
+    }
+    if (!result.success) return;
+
+    const cars = [...this.teslaVehicles];
+    const fleet = this.configuredVehicles.map((entry) => copyJsonMap(entry));
+    this._applySettings(await this.settingsApi.getSettings());
+    // The test's own cars and fleet are fresher than the stored ones.
+    if (cars.length > 0) this.teslaVehicles = cars;
+    if (fleet.length > 0) this.configuredVehicles = fleet;
+    // The reload replaced the edits; what the test found must not be lost with them.
+    if (solarPassed) this._applySolarTestCredentials(result.data);
+    await this.refreshSetupStatus();
+  }
+
+  /** Merges credentials a solar test found into the edits; does not notify. */
+  _applySolarTestCredentials(data: JsonObject | null): void {
+    this.credentials = withSolarTestCredentials(this.credentials, this.solarProvider, data);
+  }
+
+  // ---- Tesla cars and fleet ----
+
+  /** Quiet: a refused list or any failure, an expired session included, changes nothing. */
+  async loadTeslaVehicles(): Promise<void> {
+    try {
+      const result = await this.teslaApi.listVehicles();
+      if (!result.success) return;
+      this.teslaVehicles = result.vehicles;
+      this.selectedTeslaVehicleId = result.selectedId ?? this.selectedTeslaVehicleId;
+      this.notifyListeners();
+    } catch {
+      // The stored fleet still names the cars; the next load tries again.
+    }
+  }
+
+  /** Adds the account's cars that the fleet lacks; local, no notice. */
+  mergeFleetIntoConfigured(): void {
+    if (this.teslaVehicles.length === 0) return;
+    this.configuredVehicles = mergeFleet(this.configuredVehicles, this.teslaVehicles);
+  }
+
+  /** Rebuilds the fleet around a primary and an optional secondary car; nothing is sent. */
+  setPrimarySecondaryVehicles(primaryId: string, secondaryId: string | null): void {
+    this.mergeFleetIntoConfigured();
+    const fleet = fleetAroundPrimary(
+      this.configuredVehicles,
+      this.teslaVehicles,
+      primaryId,
+      secondaryId,
+    );
+    if (fleet === null) return;
+    this.configuredVehicles = fleet;
+    this.selectedTeslaVehicleId = primaryId;
+    this.notifyListeners();
+  }
+
+  get primaryTeslaVehicleId(): string | null {
+    return primaryVehicleId(this.configuredVehicles, this.teslaVehicles);
+  }
+
+  get secondaryTeslaVehicleId(): string | null {
+    return secondaryVehicleId(this.configuredVehicles);
+  }
+
+  /** Sends the fleet; a call while one is on its way shares its outcome instead of sending again. */
+  saveConfiguredTeslaVehicles(): Promise<boolean> {
+    if (this.fleetSave !== null) return this.fleetSave;
+    if (this.configuredVehicles.length === 0 && this.teslaVehicles.length === 0)
+      return Promise.resolve(false);
+    const save = this.sendFleet().finally(() => {
+      this.fleetSave = null;
+    });
+    this.fleetSave = save;
+    return save;
+  }
+
+  private async sendFleet(): Promise<boolean> {
+    this.beginBusy('saving');
+    let ok = false;
+    try {
+      const saved = await this.teslaApi.saveVehicles(
+        fleetToSave(this.configuredVehicles, this.teslaVehicles),
+      );
+      this.configuredVehicles = saved;
+      this.succeed(fleetSavedMessage(saved));
+      this._applySettings(await this.settingsApi.getSettings());
+      ok = true;
+    } catch (failure) {
+      this.showFailure(failure);
+    }
+    this.endBusy('saving');
+    return ok;
+  }
+
+  /**
+   * Asks the service to check a car's virtual key again: none when paired, else the text to
+   * show. A second call for the same car while one runs shares its outcome.
+   */
+  confirmVirtualKeyPaired(vehicleId: string): Promise<string | null> {
+    const key = vehicleId.trim();
+    const running = this.keyChecks.get(key);
+    if (running !== undefined) return running;
+    const check = this.checkVirtualKey(vehicleId).finally(() => {
+      this.keyChecks.delete(key);
+    });
+    this.keyChecks.set(key, check);
+    return check;
+  }
+
+  private async checkVirtualKey(vehicleId: string): Promise<string | null> {
+    this.beginBusy('saving');
+    let result: string | null;
+    try {
+      const answer = await this.teslaApi.confirmVirtualKeyPaired(vehicleId);
+      const data: unknown = answer.data;
+      if (isJsonObject(data) && Array.isArray(data.vehicles))
+        this.configuredVehicles = data.vehicles
+          .filter(isJsonObject)
+          .map((entry) => copyJsonMap(entry));
+      this._applySettings(await this.settingsApi.getSettings());
+      const paired = answer.success === true;
+      this.message =
+        readString(answer, 'message') ??
+        (paired
+          ? 'Virtual key OK — control retried'
+          : 'Tesla still reports virtual key not paired');
+      this.messageOk = paired;
+      result = paired ? null : this.message;
+    } catch (failure) {
+      this.showFailure(failure);
+      result = this.message;
+    }
+    this.endBusy('saving');
+    return result;
+  }
+
+  // ---- web sign-in ----
+
+  get teslaOAuthUrl(): string {
+    return this.settingsApi.teslaOAuthStartUrl();
+  }
+
+  get enphaseOAuthUrl(): string {
+    return this.settingsApi.enphaseOAuthStartUrl();
+  }
+
+  async onTeslaOAuthComplete(): Promise<void> {
+    await this.load();
+    await this.loadTeslaVehicles();
+  }
+
+  async onEnphaseOAuthComplete(): Promise<void> {
+    await this.load();
+  }
+
+  // ---- AlphaESS ----
 
   async loadAlphaEssStatus(): Promise<void> {
     await this.runBusy(
       'alphaEssBusy',
       async () => {
         try {
-          const answer = await this.settingsApi.getAlphaEssStatus();
-          const data = isJsonObject(answer.data) ? answer.data : answer;
-          const connected =
-            data.connected === true || data.bound === true || data.configured === true;
-          this.alphaEssConnected = connected;
-          this.alphaEssBindingExists = data.binding_exists === true || connected;
-          const serial =
-            textForm(data.masked_system_sn) ?? textForm(data.system_sn) ?? textForm(data.systemSn);
-          this.alphaEssSerial = connected ? serial : null;
+          const status = alphaEssStatusOf(alphaEssData(await this.settingsApi.getAlphaEssStatus()));
+          this.alphaEssConnected = status.connected;
+          this.alphaEssBindingExists = status.bindingExists;
+          this.alphaEssSerial = status.serial;
           return true;
         } catch (failure) {
           if (!(failure instanceof AuthException)) {
@@ -471,6 +700,65 @@ export class SettingsProvider extends ChangeNotifier {
       },
       { clearMessage: false },
     );
+  }
+
+  requestAlphaEssCode(systemSerial: string, checkCode: string): Promise<boolean> {
+    const serial = systemSerial.trim();
+    const check = checkCode.trim();
+    if (serial === '' || check === '')
+      return this.refuseInput('Enter the AlphaESS system serial and check code');
+    return this.runBusy('alphaEssBusy', async () => {
+      const answer = await this.settingsApi.requestAlphaEssCode(serial, check);
+      this.alphaEssCodeSent = true;
+      this.alphaEssSerial = serial;
+      this.succeed(answerMessage(answer, 'Verification code sent'));
+      return true;
+    });
+  }
+
+  bindAlphaEss(systemSerial: string, verificationCode: string): Promise<boolean> {
+    const serial = systemSerial.trim();
+    const code = verificationCode.trim();
+    if (serial === '' || code === '')
+      return this.refuseInput('Enter the system serial and verification code');
+    return this.connectAlphaEss(serial, code, 'AlphaESS connected');
+  }
+
+  /** Restores a binding that the service still holds; no code needed. */
+  reconnectAlphaEss(systemSerial: string): Promise<boolean> {
+    const serial = systemSerial.trim();
+    if (serial === '') return this.refuseInput('Enter the previously connected system serial');
+    return this.connectAlphaEss(serial, null, 'AlphaESS reconnected');
+  }
+
+  disconnectAlphaEss(): Promise<boolean> {
+    return this.runBusy('alphaEssBusy', async () => {
+      const answer = await this.settingsApi.disconnectAlphaEss();
+      this.alphaEssConnected = false;
+      this.alphaEssBindingExists = false;
+      this.alphaEssCodeSent = false;
+      this.alphaEssSerial = null;
+      this.succeed(answerMessage(answer, 'AlphaESS disconnected'));
+      await this.refreshSetupStatus();
+      return true;
+    });
+  }
+
+  private connectAlphaEss(serial: string, code: string | null, done: string): Promise<boolean> {
+    return this.runBusy('alphaEssBusy', async () => {
+      const answer = await this.settingsApi.bindAlphaEss(
+        serial,
+        code === null ? {} : { verificationCode: code },
+      );
+      const data = alphaEssData(answer);
+      this.alphaEssConnected = true;
+      this.alphaEssBindingExists = true;
+      this.alphaEssCodeSent = false;
+      this.alphaEssSerial = boundSerial(data, serial);
+      this.succeed(answerMessage(answer, done));
+      await this.refreshSetupStatus();
+      return true;
+    });
   }
 
   dispose(): void {
@@ -504,9 +792,24 @@ export class SettingsProvider extends ChangeNotifier {
     this.messageOk = false;
   }
 
+  /** Like `reportFailure`, but an expired session also leaves its text to show. */
+  private showFailure(failure: unknown): void {
+    if (failure instanceof AuthException) this.auth?.handleAuthError();
+    this.message = errorText(failure);
+    this.messageOk = false;
+  }
+
   private succeed(message: string): void {
     this.message = message;
     this.messageOk = true;
+  }
+
+  /** Input that cannot be sent: its error, and nothing else happens. */
+  private refuseInput(message: string): Promise<boolean> {
+    this.message = message;
+    this.messageOk = false;
+    this.notifyListeners();
+    return Promise.resolve(false);
   }
 
   /**
@@ -518,20 +821,28 @@ export class SettingsProvider extends ChangeNotifier {
     run: () => Promise<boolean>,
     { clearMessage = true }: { clearMessage?: boolean } = {},
   ): Promise<boolean> {
-    // Some saves run another save inside them; only the outermost one may clear the flag.
-    this.busyDepth[flag] += 1;
-    this[flag] = true;
-    if (clearMessage) this.message = null;
-    this.notifyListeners();
+    this.beginBusy(flag, { clearMessage });
     let ok = false;
     try {
       ok = await run();
     } catch (failure) {
       this.reportFailure(failure);
     }
+    this.endBusy(flag);
+    return ok;
+  }
+
+  private beginBusy(flag: BusyFlag, { clearMessage = false } = {}): void {
+    // Some saves run another save inside them; only the outermost one may clear the flag.
+    this.busyDepth[flag] += 1;
+    this[flag] = true;
+    if (clearMessage) this.message = null;
+    this.notifyListeners();
+  }
+
+  private endBusy(flag: BusyFlag): void {
     this.busyDepth[flag] -= 1;
     this[flag] = this.busyDepth[flag] > 0;
     this.notifyListeners();
-    return ok;
   }
 }

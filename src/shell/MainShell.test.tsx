@@ -55,6 +55,11 @@ function fakeSettingsApi(status: SetupStatus | Error = SetupStatus.fromJson({}))
     submitHomeUsage: unused,
     submitChargingPreference: unused,
     getAlphaEssStatus: unused,
+    requestAlphaEssCode: unused,
+    bindAlphaEss: unused,
+    disconnectAlphaEss: unused,
+    teslaOAuthStartUrl: () => 'https://app.test/api/tesla/oauth/start',
+    enphaseOAuthStartUrl: () => 'https://app.test/api/enphase/oauth/start',
   } satisfies SettingsEndpoints;
 }
 
