@@ -2,6 +2,7 @@ import type { FakeApp } from '../app';
 import * as alphaess from './alphaess';
 import * as auth from './auth';
 import * as charging from './charging';
+import * as geofence from './geofence';
 import * as health from './health';
 import * as profile from './profile';
 import * as settings from './settings';
@@ -20,6 +21,7 @@ const areas: { register(app: FakeApp): void }[] = [
   settings,
   setup,
   alphaess,
+  geofence,
 ];
 
 export function registerAreas(app: FakeApp): void {

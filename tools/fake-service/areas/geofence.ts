@@ -1,0 +1,95 @@
+import { ok, refuse, type FakeApp } from '../app';
+import { attachHome, homeFor } from '../household';
+import type { CarState } from '../household/car';
+import { bodyOf, invalidAt } from '../household/input';
+import type { SimulatedHome } from '../household/SimulatedHome';
+
+type Located = 'home' | 'away' | 'unknown';
+
+// Tesla's last location report where it differs from the live status, by household and car name.
+const reportedLocations: Readonly<Record<string, Readonly<Record<string, Located>>>> = {
+  default: { Comet: 'away' },
+  virtualkey: { Comet: 'unknown' },
+};
+
+// The sample homes' positions, by the home's zone.
+const homePositions: Readonly<Record<string, readonly [number, number]>> = {
+  'Australia/Brisbane': [-27.4698, 153.0251],
+  'Australia/Sydney': [-33.8688, 151.2093],
+  'Australia/Melbourne': [-37.8136, 144.9631],
+  'Australia/Hobart': [-42.8821, 147.3272],
+  'Australia/Adelaide': [-34.9285, 138.6007],
+  'Australia/Perth': [-31.9523, 115.8613],
+};
+
+const radiusMetres = 150;
+
+const settings = new WeakMap<FakeApp, Map<number, boolean>>();
+
+function enabledByUser(app: FakeApp): Map<number, boolean> {
+  let byUser = settings.get(app);
+  if (!byUser) {
+    const created = new Map<number, boolean>();
+    app.onReset(() => created.clear());
+    settings.set(app, created);
+    byUser = created;
+  }
+  return byUser;
+}
+
+function locationOf(app: FakeApp, car: CarState): Located {
+  return reportedLocations[app.householdName]?.[car.name] ?? (car.atHome ? 'home' : 'away');
+}
+
+function vehicleJson(app: FakeApp, car: CarState, index: number, enabled: boolean) {
+  const located = locationOf(app, car);
+  const known = located !== 'unknown';
+  return {
+    vehicle_id: car.id,
+    vehicle_name: car.name,
+    state: enabled ? located : 'disabled',
+    at_home: known ? located === 'home' : null,
+    distance_metres: known ? (located === 'home' ? 18 : 8400) : null,
+    last_check_age_seconds: known ? 40 + index * 25 : null,
+  };
+}
+
+function geofenceJson(app: FakeApp, home: SimulatedHome, enabled: boolean) {
+  const connected = home.settings.flags.teslaAccountConnected;
+  const [latitude, longitude] = homePositions[home.timeZone] ?? homePositions['Australia/Brisbane'];
+  return {
+    enabled,
+    active: enabled && connected,
+    home_latitude: connected ? latitude : null,
+    home_longitude: connected ? longitude : null,
+    radius_metres: radiusMetres,
+    vehicles: connected
+      ? home.fleet.map((car, index) => vehicleJson(app, car, index, enabled))
+      : [],
+  };
+}
+
+export function register(app: FakeApp): void {
+  attachHome(app);
+  enabledByUser(app);
+
+  app.route('GET', '/api/geofence', (ctx) => {
+    const { home } = homeFor(app, ctx);
+    const enabled = enabledByUser(app).get(app.requireUser(ctx).id) ?? true;
+    return ok(geofenceJson(app, home, enabled));
+  });
+
+  app.route('PUT', '/api/geofence', (ctx) => {
+    const { home } = homeFor(app, ctx);
+    const enabled = bodyOf(ctx).enabled;
+    if (typeof enabled !== 'boolean')
+      throw invalidAt(['enabled'], 'Input should be a valid boolean', 'bool_type');
+    if (!home.settings.flags.teslaAccountConnected)
+      return refuse('Connect your Tesla account first');
+    enabledByUser(app).set(app.requireUser(ctx).id, enabled);
+    return ok(
+      geofenceJson(app, home, enabled),
+      enabled ? 'Home geofencing on' : 'Home geofencing off',
+    );
+  });
+}
