@@ -1,3 +1,4 @@
+import { accountStateStore } from '../accountState';
 import type { FakeApp } from '../app';
 import { roleOf, type FakeUser } from '../seed';
 
@@ -73,18 +74,7 @@ function seedProfile(user: FakeUser): ProfileState {
   };
 }
 
-const profiles = new WeakMap<FakeApp, Map<number, ProfileState>>();
-
-function profilesOf(app: FakeApp): Map<number, ProfileState> {
-  let byUser = profiles.get(app);
-  if (!byUser) {
-    const created = new Map<number, ProfileState>();
-    app.onReset(() => created.clear());
-    profiles.set(app, created);
-    byUser = created;
-  }
-  return byUser;
-}
+const profilesOf = accountStateStore<ProfileState>();
 
 /** Call from `register` so that a reset reseeds every profile. */
 export function attachProfiles(app: FakeApp): void {

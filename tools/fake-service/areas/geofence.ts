@@ -1,3 +1,4 @@
+import { accountStateStore } from '../accountState';
 import { ok, refuse, type FakeApp } from '../app';
 import { attachHome, homeFor } from '../household';
 import type { CarState } from '../household/car';
@@ -24,18 +25,7 @@ const homePositions: Readonly<Record<string, readonly [number, number]>> = {
 
 const radiusMetres = 150;
 
-const settings = new WeakMap<FakeApp, Map<number, boolean>>();
-
-function enabledByUser(app: FakeApp): Map<number, boolean> {
-  let byUser = settings.get(app);
-  if (!byUser) {
-    const created = new Map<number, boolean>();
-    app.onReset(() => created.clear());
-    settings.set(app, created);
-    byUser = created;
-  }
-  return byUser;
-}
+const enabledByUser = accountStateStore<boolean>();
 
 function locationOf(app: FakeApp, car: CarState): Located {
   return reportedLocations[app.householdName]?.[car.name] ?? (car.atHome ? 'home' : 'away');
