@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+import { TimePickerModal } from 'react-native-paper-dates';
+import { pickerLocale } from '../../common/paperDates';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { formatHhMm, pickerStartOf } from './timeOfDay';
+
+/** A dense field with its time; a tap opens the time picker, a picked time comes back as HH:MM. */
+export function TimeField({
+  label,
+  time,
+  onChanged,
+  testID,
+}: {
+  label: string;
+  time: string;
+  onChanged: (time: string) => void;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  const [picking, setPicking] = useState(false);
+  const start = pickerStartOf(time);
+  const field = theme.app.textField;
+  return (
+    <>
+      <Pressable
+        role="button"
+        aria-label={`${label}, ${time}`}
+        onPress={() => setPicking(true)}
+        testID={testID}
+        style={[
+          styles.field,
+          {
+            backgroundColor: field.background,
+            borderColor: field.borderColor,
+            borderWidth: field.borderWidth,
+            borderRadius: field.borderRadius,
+          },
+        ]}
+      >
+        <Text variant="bodySmall" style={{ color: theme.app.mutedText }}>
+          {label}
+        </Text>
+        <Text variant="bodyLarge" style={styles.time}>
+          {time}
+        </Text>
+      </Pressable>
+      {picking ? (
+        <TimePickerModal
+          visible
+          locale={pickerLocale}
+          use24HourClock
+          hours={start.hours}
+          minutes={start.minutes}
+          label={label}
+          onDismiss={() => setPicking(false)}
+          onConfirm={(picked) => {
+            setPicking(false);
+            onChanged(formatHhMm(picked));
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flex: 1, minHeight: 48, paddingHorizontal: 12, paddingVertical: 4 },
+  time: { fontWeight: '600' },
+});

@@ -1,0 +1,103 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { ChoiceChip } from '../../common/ChoiceChip';
+import type { TariffWindow } from '../../../models/tariff';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { TimeField } from './TimeField';
+import { dayChipLabels, dayPresets, presetDays, sameDays, toggleDay } from './windowList';
+import { windowTierChipLabels } from './windowTiers';
+
+const removeIcon = 'close';
+
+/** One window: its tier, its times and its days; each change comes back as a changed copy. */
+export function WindowCard({
+  index,
+  window,
+  onChanged,
+  onRemove,
+}: {
+  index: number;
+  window: TariffWindow;
+  onChanged: (window: TariffWindow) => void;
+  onRemove: () => void;
+}) {
+  const theme = useAppTheme();
+  const card = theme.app.card;
+  return (
+    <View
+      role="group"
+      aria-label={`Window ${index + 1}`}
+      style={[styles.card, { borderColor: card.borderColor }]}
+    >
+      <View style={styles.tierRow}>
+        <View style={styles.chips}>
+          {[...windowTierChipLabels].map(([tier, label]) => (
+            <ChoiceChip
+              key={tier}
+              label={label}
+              selected={window.tier === tier}
+              onPress={() => onChanged(window.copyWith({ tier }))}
+            />
+          ))}
+        </View>
+        <Tooltip title="Remove window">
+          <IconButton
+            icon={removeIcon}
+            size={20}
+            accessibilityLabel="Remove window"
+            onPress={onRemove}
+            style={styles.remove}
+          />
+        </Tooltip>
+      </View>
+      <View style={styles.times}>
+        <TimeField
+          label="From"
+          time={window.start}
+          onChanged={(start) => onChanged(window.copyWith({ start }))}
+        />
+        <Text aria-hidden style={styles.arrow}>
+          →
+        </Text>
+        <TimeField
+          label="To"
+          time={window.end}
+          onChanged={(end) => onChanged(window.copyWith({ end }))}
+        />
+      </View>
+      {window.isOvernight ? (
+        <Text style={[styles.overnight, { color: theme.app.meaningText.teal }]}>Overnight</Text>
+      ) : null}
+      <View style={styles.chips}>
+        {dayChipLabels.map((label, day) => (
+          <ChoiceChip
+            key={label}
+            label={label}
+            selected={window.days.includes(day)}
+            onPress={() => onChanged(window.copyWith({ days: toggleDay(window.days, day) }))}
+          />
+        ))}
+      </View>
+      <View style={styles.chips}>
+        {dayPresets.map((preset) => (
+          <ChoiceChip
+            key={preset.label}
+            label={preset.label}
+            selected={sameDays(window.days, preset.days)}
+            onPress={() => onChanged(window.copyWith({ days: presetDays(preset) }))}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 10 },
+  tierRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  remove: { margin: 0 },
+  times: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  arrow: { fontSize: 18 },
+  overnight: { fontWeight: '700' },
+});

@@ -1,0 +1,3 @@
+export { TouRateGrid, type TouRateGridProps } from './TouRateGrid';
+export { TouWindowsEditor, type TouWindowsEditorProps } from './TouWindowsEditor';
+export { windowTierChipLabels } from './windowTiers';
