@@ -1,5 +1,5 @@
 // Test-only: the settings holder on fake service calls, each a jest mock a test can steer.
-import type { JsonObject } from '../../models/json';
+import { isJsonObject, type JsonObject } from '../../models/json';
 import {
   AppSettings,
   IntegrationTestResult,
@@ -18,6 +18,21 @@ function mock<Api, K extends keyof Api>(answer: Api[K]): Endpoint<Api, K> {
 }
 
 export const origin = 'https://app.test';
+
+/** A connection test's result, read from an answer the way the settings API reads one. */
+export function testResultOf(answer: {
+  success: boolean;
+  message: string;
+  data?: JsonObject;
+}): IntegrationTestResult {
+  const data = isJsonObject(answer.data) ? answer.data : null;
+  return new IntegrationTestResult({
+    success: answer.success,
+    message: answer.message,
+    vehicles: data === null ? null : TeslaVehicleListResult.fromJson(data),
+    data,
+  });
+}
 
 export function fakeSettingsApi() {
   const m = <K extends keyof SettingsEndpoints>(answer: SettingsEndpoints[K]) =>
