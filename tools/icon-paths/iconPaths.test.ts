@@ -20,6 +20,13 @@ describe('the app icon map', () => {
       expect(names).toContain(name);
   });
 
+  it("holds the time picker's own icons, found through the package's files the app imports", () => {
+    const pickerUses = usedIcons(root).filter((use) => use.at.includes('react-native-paper-dates'));
+    expect(pickerUses.map((use) => use.name)).toEqual(
+      expect.arrayContaining(['keyboard-outline', 'clock-outline']),
+    );
+  });
+
   it('refuses a name @mdi/js does not have, naming where it is used', () => {
     expect(() => iconPathsFor([{ name: 'no-such-icon', at: 'src/x.tsx:3' }])).toThrow(
       /"no-such-icon" \(src\/x\.tsx:3\)/,

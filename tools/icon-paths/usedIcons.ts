@@ -1,5 +1,5 @@
 // Finds the icon names the app can ask for: literals in its own source where an icon is named,
-// and the ones inside the Paper components it imports.
+// the ones inside the Paper components it imports, and those of the date and time pickers it uses.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -65,12 +65,11 @@ function sourceFiles(dir: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-/** The names the app imports from react-native-paper. */
-function paperImports(text: string): string[] {
+/** The names a file imports from one package. */
+function importsFrom(text: string, packageName: string): string[] {
   const names: string[] = [];
-  for (const match of text.matchAll(
-    /import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'react-native-paper'/g,
-  ))
+  const from = new RegExp(`import\\s*(?:type\\s*)?\\{([^}]*)\\}\\s*from\\s*'${packageName}'`, 'g');
+  for (const match of text.matchAll(from))
     for (const part of match[1].split(','))
       names.push(
         part
@@ -79,6 +78,50 @@ function paperImports(text: string): string[] {
           .split(/\s+as\s+/)[0],
       );
   return names.filter(Boolean);
+}
+
+/** A module path of a package's source, as the file (or platform files) it stands for. */
+function moduleFiles(base: string): string[] {
+  const candidates = ['', '.tsx', '.ts', '.native.tsx', '.web.tsx', '.native.ts', '.web.ts'].map(
+    (ending) => `${base}${ending}`,
+  );
+  candidates.push(path.join(base, 'index.tsx'), path.join(base, 'index.ts'));
+  return candidates.filter(
+    (file) =>
+      /\.tsx?$/.test(file) && (statSync(file, { throwIfNoEntry: false })?.isFile() ?? false),
+  );
+}
+
+/**
+ * The source files behind the names the app imports from the date-picker package: each name's
+ * file from the package's index, and every file of the package that file imports in turn.
+ */
+function datePickerSources(projectRoot: string, names: ReadonlySet<string>): string[] {
+  const srcDir = path.join(projectRoot, 'node_modules', 'react-native-paper-dates', 'src');
+  const index = path.join(srcDir, 'index.tsx');
+  if (names.size === 0 || !statSync(index, { throwIfNoEntry: false })?.isFile()) return [];
+  const pending: string[] = [];
+  for (const match of readFileSync(index, 'utf8').matchAll(
+    /export\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'([^']+)'/g,
+  )) {
+    const exported = match[1].split(',').map((part) =>
+      part
+        .trim()
+        .split(/\s+as\s+/)
+        .pop(),
+    );
+    if (exported.some((name) => name !== undefined && names.has(name)))
+      pending.push(...moduleFiles(path.join(srcDir, match[2])));
+  }
+  const seen = new Set<string>();
+  while (pending.length > 0) {
+    const file = pending.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const match of readFileSync(file, 'utf8').matchAll(/from\s*'(\.{1,2}\/[^']+)'/g))
+      pending.push(...moduleFiles(path.resolve(path.dirname(file), match[1])));
+  }
+  return [...seen].sort();
 }
 
 /** A Paper component's own source: its folder, or its single file. */
@@ -99,10 +142,18 @@ export function usedIcons(projectRoot: string): IconUse[] {
   );
   const uses: IconUse[] = [];
   const components = new Set<string>();
+  const pickers = new Set<string>();
   for (const file of files) {
     const text = readFileSync(file, 'utf8');
     uses.push(...iconsIn(text, path.relative(projectRoot, file)));
-    for (const name of paperImports(text)) components.add(name);
+    for (const name of importsFrom(text, 'react-native-paper')) components.add(name);
+    for (const name of importsFrom(text, 'react-native-paper-dates')) pickers.add(name);
+  }
+  // The pickers name their icons the way the app does, and draw some with Paper's components.
+  for (const file of datePickerSources(projectRoot, pickers)) {
+    const text = readFileSync(file, 'utf8');
+    uses.push(...iconsIn(text, path.relative(projectRoot, file)));
+    for (const name of importsFrom(text, 'react-native-paper')) components.add(name);
   }
   for (const component of [...components].sort())
     for (const file of paperSources(paperRoot, component))
