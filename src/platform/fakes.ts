@@ -14,6 +14,8 @@ import type {
   PreferencesStore,
   SecureKeyStore,
   UrlOpener,
+  WebViewCookieInput,
+  WebViewCookieStore,
 } from './types';
 
 export function createMemoryPreferences(
@@ -95,6 +97,22 @@ export function createFixedTimeZone(
   return fake;
 }
 
+/** A web-view cookie store that keeps what it is handed; `refuse` makes the next set fail. */
+export function createRecordingWebViewCookies(): WebViewCookieStore & {
+  set: { url: string; cookie: WebViewCookieInput }[];
+  refuse: boolean;
+} {
+  const fake = {
+    set: [] as { url: string; cookie: WebViewCookieInput }[],
+    refuse: false,
+    setCookie: async (url: string, cookie: WebViewCookieInput) => {
+      if (fake.refuse) throw new Error(`The web view did not take the cookie ${cookie.name}`);
+      fake.set.push({ url, cookie });
+    },
+  };
+  return fake;
+}
+
 export type FakePlatform = PlatformServices & {
   preferences: ReturnType<typeof createMemoryPreferences>;
   secureStore: SecureKeyStore;
@@ -104,6 +122,7 @@ export type FakePlatform = PlatformServices & {
   lifecycle: ReturnType<typeof createFakeLifecycle>;
   haptics: ReturnType<typeof createRecordingHaptics>;
   timeZone: ReturnType<typeof createFixedTimeZone>;
+  webViewCookies: ReturnType<typeof createRecordingWebViewCookies>;
 };
 
 /** In-memory device services for tests; jest's fake timers drive the clock. */
@@ -120,6 +139,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     clock: systemClock,
     haptics: createRecordingHaptics(),
     timeZone: createFixedTimeZone(),
+    webViewCookies: createRecordingWebViewCookies(),
     ...overrides,
   };
 }

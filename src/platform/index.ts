@@ -9,6 +9,7 @@ import { deviceSecureStore } from './secureStore';
 import { deviceTimeZone } from './timeZone';
 import type { PlatformServices } from './types';
 import { deviceUrlOpener } from './urlOpener';
+import { deviceWebViewCookies } from './webViewCookies';
 
 export * from './types';
 export { openableWebUrl } from './safeUrl';
@@ -24,6 +25,7 @@ let services: PlatformServices = {
   clock: systemClock,
   haptics: deviceHaptics,
   timeZone: deviceTimeZone,
+  webViewCookies: deviceWebViewCookies,
 };
 
 /** The device services that holders and the API client take as their defaults. */

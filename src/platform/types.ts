@@ -94,6 +94,22 @@ export interface DeviceTimeZone {
   offsetMinutes(): number;
 }
 
+/** A cookie of the session as the embedded web view's store takes it. */
+export interface WebViewCookieInput {
+  name: string;
+  value: string;
+  domain: string;
+  path: string;
+  secure: boolean;
+  httpOnly: boolean;
+}
+
+/** The embedded web view's cookie store. */
+export interface WebViewCookieStore {
+  /** Sets one cookie for `url`; fails when the store does not take it. */
+  setCookie(url: string, cookie: WebViewCookieInput): Promise<void>;
+}
+
 export interface PlatformServices {
   preferences: PreferencesStore;
   secureStore: SecureKeyStore;
@@ -105,4 +121,5 @@ export interface PlatformServices {
   clock: Clock;
   haptics: Haptics;
   timeZone: DeviceTimeZone;
+  webViewCookies: WebViewCookieStore;
 }
