@@ -41,7 +41,11 @@ export function useHolderInstance<T extends ChangeNotifier>(type: HolderType<T>)
 
 /** The holder, re-rendering the caller after each of its notifications. */
 export function useHolder<T extends ChangeNotifier>(type: HolderType<T>): T {
-  const holder = useHolderInstance(type);
+  return useListenedHolder(useHolderInstance(type));
+}
+
+/** A holder handed in by the caller's parent, re-rendering the caller after each notification. */
+export function useListenedHolder<T extends ChangeNotifier>(holder: T): T {
   const subscribe = useMemo(() => subscribeTo(holder), [holder]);
   useSyncExternalStore(subscribe, () => holder.version);
   return holder;
