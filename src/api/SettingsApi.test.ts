@@ -1,5 +1,6 @@
 import { ALPHAESS_TEST_CODE } from '../../tools/fake-service/areas/alphaess';
-import { homeNames } from '../../tools/fake-service/testing';
+import { linkTeslaAccount } from '../../tools/fake-service/household/accountCars';
+import { homeNames, homeOfUser } from '../../tools/fake-service/testing';
 import { ChargingSettings } from '../models/chargingSettings';
 import { ApiException } from './errors';
 import { SettingsApi } from './SettingsApi';
@@ -253,7 +254,7 @@ describe('against the fake service', () => {
     const result = await api().testIntegration('solar', credentials, 'goodwe');
     expect(result.success).toBe(success);
     if (success) {
-      expect(result.readings).toHaveProperty('solar_watts');
+      expect(result.readings).toHaveProperty('solar_w');
       expect((await api().getSettings()).integrationStatus.solarConfigured).toBe(true);
     }
   });
@@ -262,6 +263,7 @@ describe('against the fake service', () => {
     await fake.reset('setup');
     expect(await api().getSetupStatus()).toMatchObject({ completedCount: 1, nextStep: 'car' });
     await api().updateSettings({ evController: 'tesla' });
+    linkTeslaAccount(homeOfUser(fake.service).settings.flags);
     const test = await api().testIntegration('ev_controller', {}, 'tesla');
     expect(test.vehicles?.vehicles).toHaveLength(2);
     const home = await api().submitHomeUsage(700, null, 'estimate');

@@ -3,7 +3,7 @@ import https from 'node:https';
 
 import type { ApiClient } from '../../src/api/ApiClient';
 import { testApiClient } from '../../src/api/testing/localServer';
-import { setClock } from './household';
+import { homeOf, setClock, type SimulatedHome } from './household';
 import { homeProfiles } from './household/profiles';
 import { PLAIN_USER_NAME } from './seed';
 import { startFakeService, type RunningFakeService } from './server';
@@ -79,4 +79,11 @@ export async function startSignedInService(
       await service.close();
     },
   };
+}
+
+/** The simulated home of an account, to set up what no endpoint changes (a linked Tesla account). */
+export function homeOfUser(service: RunningFakeService, username = PLAIN_USER_NAME): SimulatedHome {
+  const user = service.app.users.find((u) => u.username === username);
+  if (!user) throw new Error(`The test account "${username}" is missing`);
+  return homeOf(service.app, user.id);
 }

@@ -1,6 +1,6 @@
-import { notFound, ok, type FakeApp } from '../app';
+import { notFound, ok, refuse, type FakeApp } from '../app';
 import { attachHome, homeFor } from '../household';
-import { accountListJson } from '../household/accountCars';
+import { accountListJson, teslaAccountProblem } from '../household/accountCars';
 import { saveFleet } from '../household/fleet';
 import { bodyOf } from '../household/input';
 import { fleetJson } from '../household/statusJson';
@@ -10,13 +10,9 @@ export function register(app: FakeApp): void {
 
   app.route('GET', '/api/tesla/vehicles', (ctx) => {
     const { home } = homeFor(app, ctx);
-    if (!home.settings.flags.teslaAccountConnected)
-      return ok({
-        success: false,
-        message: 'Connect your Tesla account first',
-        vehicles: [],
-        selected_id: null,
-      });
+    const problem = teslaAccountProblem(home.settings.flags);
+    if (problem !== null)
+      return ok({ success: false, message: problem, vehicles: [], selected_id: null });
     return ok(accountListJson(home));
   });
 
@@ -32,6 +28,9 @@ export function register(app: FakeApp): void {
     const { home } = homeFor(app, ctx);
     const car = home.findCar(ctx.params.id.trim());
     if (!car || !car.inFleet) return notFound('Vehicle not found');
+    // The check asks Tesla itself, which a revoked grant no longer allows.
+    const problem = teslaAccountProblem(home.settings.flags);
+    if (problem !== null) return refuse(problem);
     car.virtualKeyPaired = true;
     return ok({ vehicles: fleetJson(home) }, `Virtual key OK for ${car.name} — control retried`);
   });

@@ -1,5 +1,23 @@
 import type { JsonObject } from '../../../src/models/json';
 import type { SimulatedHome } from './SimulatedHome';
+import type { IntegrationFlags } from './types';
+
+export const teslaSignInFirstMessage = 'Sign in to Tesla first — tap Connect Tesla';
+export const teslaRevokedMessage = "Tesla no longer accepts Veltrane's access — reconnect Tesla";
+
+/** What a finished Tesla sign-in changes: the account is linked, with a fresh grant. */
+export function linkTeslaAccount(flags: IntegrationFlags): void {
+  flags.teslaAccountConnected = true;
+  flags.teslaVehicleDataOk = true;
+  flags.teslaAccessRevoked = false;
+}
+
+/** Why the service cannot reach the Tesla account right now, or none when it can. */
+export function teslaAccountProblem(flags: IntegrationFlags): string | null {
+  if (flags.teslaAccessRevoked === true) return teslaRevokedMessage;
+  if (!flags.teslaAccountConnected) return teslaSignInFirstMessage;
+  return null;
+}
 
 /** The cars of the Tesla account, as the vehicle list and a Tesla connection test give them. */
 export function accountListJson(home: SimulatedHome): JsonObject & { message: string } {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../src/models/json';
-import { accountListJson } from './accountCars';
+import { accountListJson, teslaAccountProblem } from './accountCars';
 import { catalogItem, isSecretKey } from './catalog';
-import type { SimulatedHome } from './SimulatedHome';
+import type { Flows, SimulatedHome } from './SimulatedHome';
 import { credentialsWithEdits } from './settingsUpdate';
 import { fleetJson } from './statusJson';
 
@@ -28,16 +28,43 @@ const foundCredentials: Record<string, JsonObject> = {
   growatt: { plant_id: '1029384' },
 };
 
+/** Which way a flow goes, and how much, in the keys of the readings the app shows. */
+function direction(
+  into: number,
+  out: number,
+  [inWord, outWord]: readonly [string, string],
+): [string, number] {
+  if (into > 0) return [inWord, Math.round(into)];
+  if (out > 0) return [outWord, Math.round(out)];
+  return ['idle', 0];
+}
+
+function solarReadings(home: SimulatedHome, flows: Flows): JsonObject {
+  const [grid, gridWatts] = direction(flows.gridImport, flows.gridExport, ['import', 'export']);
+  const readings: JsonObject = {
+    solar_w: Math.round(flows.solar),
+    house_w: Math.round(flows.house),
+    grid,
+    grid_w: gridWatts,
+  };
+  if (home.battery) {
+    const [battery, batteryWatts] = direction(flows.batteryCharge, flows.batteryDischarge, [
+      'charging',
+      'discharging',
+    ]);
+    Object.assign(readings, {
+      battery,
+      battery_w: batteryWatts,
+      battery_soc: Math.round(home.battery.soc * 10) / 10,
+    });
+  }
+  return readings;
+}
+
 function solarData(home: SimulatedHome, id: string, now: number): JsonObject {
   const flows = home.flows(now);
   return {
-    readings: {
-      solar_watts: flows.solar,
-      household_watts: flows.house,
-      grid_import_watts: flows.gridImport,
-      grid_export_watts: flows.gridExport,
-      ...(home.battery ? { battery_soc_percent: Math.round(home.battery.soc) } : {}),
-    },
+    readings: solarReadings(home, flows),
     household_consumption_watts: flows.house,
     home_from_solar: home.battery !== null || id === 'tesla_energy',
     ...(foundCredentials[id] ?? {}),
@@ -80,7 +107,7 @@ export function testConnection(
       flags.monitorConfigured ||= settings.energyMonitor === id;
       const house = home.flows(now).house;
       return ok(`Connected to ${item.name as string}`, {
-        readings: { household_watts: house },
+        readings: { house_w: Math.round(house) },
         household_consumption_watts: house,
       });
     }
@@ -97,7 +124,15 @@ export function testConnection(
     flags.evConfigured ||= settings.evController === 'ocpp';
     return ok('Charge point registered — point the wallbox at the server below');
   }
-  flags.teslaAccountConnected = true;
+  return teslaTest(home);
+}
+
+/** Reaches the cars through the linked Tesla account, which a sign-in links. */
+function teslaTest(home: SimulatedHome): TestAnswer {
+  const { settings } = home;
+  const flags = settings.flags;
+  const problem = teslaAccountProblem(flags);
+  if (problem !== null) return { success: false, message: problem };
   flags.teslaVehicleDataOk = true;
   flags.evConfigured ||= settings.evController === 'tesla' && home.fleet.length > 0;
   const list = accountListJson(home);

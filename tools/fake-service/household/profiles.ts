@@ -239,6 +239,14 @@ export const homeProfiles: Record<string, HomeProfile> = {
       }),
     }),
 
+  // Tesla chosen and set up with two cars, but Tesla has since taken back the service's access.
+  teslarevoked: () =>
+    household('teslarevoked', 'Australia/Brisbane', {
+      settings: settings('Australia/Brisbane', {
+        flags: { ...connectedFlags, teslaVehicleDataOk: false, teslaAccessRevoked: true },
+      }),
+    }),
+
   schedule: (nowMs) => {
     const zone = 'Australia/Sydney';
     return household('schedule', zone, {

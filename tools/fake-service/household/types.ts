@@ -20,6 +20,8 @@ export interface IntegrationFlags {
   teslaEnergySiteId: string;
   teslaAppConfigured: boolean;
   enphaseAppConfigured: boolean;
+  /** Tesla took back the service's access; only a new sign-in restores it. */
+  teslaAccessRevoked?: boolean;
 }
 
 export interface OcppState {
