@@ -6,6 +6,8 @@ import type { StaticFile } from './staticFiles';
 interface Page {
   title: string;
   paragraphs: string[];
+  /** False for a page the app shows in its own frame, where the app must not open again. */
+  backLink?: boolean;
 }
 
 const pages: Record<string, Page> = {
@@ -23,6 +25,14 @@ const pages: Record<string, Page> = {
       'This is the local fake service. It keeps what the app sends in memory only, sends nothing anywhere and forgets everything when it stops.',
     ],
   },
+  // Where the Tesla and Enphase sign-ins end, with the outcome in the query.
+  '/settings': {
+    title: 'Linked accounts',
+    paragraphs: [
+      'This is the local fake service. A Tesla or Enphase sign-in that the app runs ends on this page.',
+    ],
+    backLink: false,
+  },
   '/terms': {
     title: 'Terms of Use',
     paragraphs: [
@@ -31,7 +41,7 @@ const pages: Record<string, Page> = {
   },
 };
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
@@ -51,8 +61,7 @@ function render(page: Page): string {
   </head>
   <body>
     <h1>${escapeHtml(page.title)}</h1>
-${paragraphs}
-    <p><a href="/">Back to the app</a></p>
+${paragraphs}${page.backLink === false ? '' : '\n    <p><a href="/">Back to the app</a></p>'}
   </body>
 </html>
 `;

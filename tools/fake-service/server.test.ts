@@ -1,49 +1,12 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
-import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 import { ApiConfig } from '../../src/config/ApiConfig';
 import { FakeAnswer, UnknownHouseholdError, ok } from './app';
+import { call } from './httpsCall';
 import { startFakeService, type RunningFakeService } from './server';
-
-interface Reply {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  text: string;
-  body: Buffer;
-}
-
-function call(
-  base: string,
-  method: string,
-  urlPath: string,
-  body?: string,
-  headers: Record<string, string> = {},
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${base}${urlPath}`,
-      { method, headers, rejectUnauthorized: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const body = Buffer.concat(chunks);
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            text: body.toString('utf8'),
-            body,
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
 
 const bigScript = 'function run() { return "again and again"; }\n'.repeat(300);
 

@@ -4,6 +4,7 @@ import * as auth from './auth';
 import * as charging from './charging';
 import * as geofence from './geofence';
 import * as health from './health';
+import * as oauth from './oauth';
 import * as profile from './profile';
 import * as settings from './settings';
 import * as setup from './setup';
@@ -21,6 +22,7 @@ const areas: { register(app: FakeApp): void }[] = [
   settings,
   setup,
   alphaess,
+  oauth,
   geofence,
 ];
 
