@@ -9,14 +9,12 @@ export const teslaRevokedMessage = "Tesla no longer accepts Veltrane's access â€
 export function linkTeslaAccount(flags: IntegrationFlags): void {
   flags.teslaAccountConnected = true;
   flags.teslaVehicleDataOk = true;
-  flags.teslaAccessRevoked = false;
 }
 
 /** Why the service cannot reach the Tesla account right now, or none when it can. */
 export function teslaAccountProblem(flags: IntegrationFlags): string | null {
-  if (flags.teslaAccessRevoked === true) return teslaRevokedMessage;
-  if (!flags.teslaAccountConnected) return teslaSignInFirstMessage;
-  return null;
+  if (flags.teslaAccountConnected) return null;
+  return flags.teslaAccessRevoked === true ? teslaRevokedMessage : teslaSignInFirstMessage;
 }
 
 /** The cars of the Tesla account, as the vehicle list and a Tesla connection test give them. */

@@ -243,7 +243,12 @@ export const homeProfiles: Record<string, HomeProfile> = {
   teslarevoked: () =>
     household('teslarevoked', 'Australia/Brisbane', {
       settings: settings('Australia/Brisbane', {
-        flags: { ...connectedFlags, teslaVehicleDataOk: false, teslaAccessRevoked: true },
+        flags: {
+          ...connectedFlags,
+          teslaAccountConnected: false,
+          teslaVehicleDataOk: false,
+          teslaAccessRevoked: true,
+        },
       }),
     }),
 

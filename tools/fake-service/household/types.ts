@@ -20,7 +20,7 @@ export interface IntegrationFlags {
   teslaEnergySiteId: string;
   teslaAppConfigured: boolean;
   enphaseAppConfigured: boolean;
-  /** Tesla took back the service's access; only a new sign-in restores it. */
+  /** The account link ended because Tesla took the access back (not because it was never made). */
   teslaAccessRevoked?: boolean;
 }
 
