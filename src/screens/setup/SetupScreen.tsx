@@ -1,5 +1,94 @@
-import { PlaceholderScreen } from '../../components/common/PlaceholderScreen';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ApiClient } from '../../api/ApiClient';
+import { ProfileApi } from '../../api/ProfileApi';
+import { SnackQueue } from '../../components/common/SnackQueue';
+import { StatusBanner } from '../../components/setup/frame/StatusBanner';
+import { useHolder } from '../../providers/hooks';
+import { SettingsProvider } from '../../providers/SettingsProvider';
+import { useAppTheme } from '../../theme/AppTheme';
+import { CrossFade } from './CrossFade';
+import { runMainButton } from './mainButton';
+import type { ProfileUpdater } from './saves/saveContext';
+import { SetupAppBar } from './SetupAppBar';
+import { SetupBottomBar } from './SetupBottomBar';
+import { SetupStepView } from './SetupStepView';
+import { lastSetupStep, setupWizardSteps } from './setupWizardSteps';
+import { useSetupWizard } from './useSetupWizard';
 
-export function SetupScreen() {
-  return <PlaceholderScreen title="Setup" />;
+/** The Setup tab: six steps, each saved as the user leaves it. */
+export function SetupScreen({ profileApi }: { profileApi?: ProfileUpdater }) {
+  return (
+    <SnackQueue>
+      <SetupWizardFrame profileApi={profileApi} />
+    </SnackQueue>
+  );
 }
+
+function mainLabel(step: number, completed: boolean): string {
+  if (step < lastSetupStep) return 'Continue';
+  return completed ? 'Save changes' : 'Save & finish';
+}
+
+function SetupWizardFrame({ profileApi: givenApi }: { profileApi?: ProfileUpdater }) {
+  const theme = useAppTheme();
+  const [profileApi] = useState<ProfileUpdater>(
+    () => givenApi ?? new ProfileApi(ApiClient.instance),
+  );
+  const wizard = useSetupWizard({ profileApi });
+  const holder = useHolder(SettingsProvider);
+  const settings = holder.settings;
+  const status = holder.setupStatus;
+  const waiting = (holder.loading && settings === null) || !wizard.hydrated;
+  const stepId = setupWizardSteps[wizard.step].id;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="setup-screen">
+      <SetupAppBar
+        status={status}
+        step={wizard.step}
+        busy={wizard.busy}
+        onSelect={(index) => void wizard.goTo(index)}
+      />
+      {waiting ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" testID="setup-loading" />
+        </View>
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+          testID="setup-body"
+        >
+          {holder.message !== null ? (
+            <StatusBanner
+              message={holder.message}
+              ok={holder.messageOk}
+              onClose={() => holder.clearStatus()}
+            />
+          ) : null}
+          {settings !== null ? (
+            <CrossFade key={stepId} durationMs={220}>
+              <SetupStepView wizard={wizard} settingsProvider={holder} settings={settings} />
+            </CrossFade>
+          ) : null}
+        </ScrollView>
+      )}
+      {settings !== null && !waiting ? (
+        <SetupBottomBar
+          showBack={wizard.step > 0}
+          busy={wizard.busy}
+          mainLabel={mainLabel(wizard.step, status?.setupCompleted === true)}
+          onBack={() => void wizard.goTo(wizard.step - 1)}
+          onMain={() => void runMainButton(wizard)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 16, paddingBottom: 32 },
+});

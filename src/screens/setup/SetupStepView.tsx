@@ -1,0 +1,67 @@
+import { windowsOrDefaults } from '../../models/tariff';
+import type { AppSettings } from '../../models/settings';
+import type { SettingsProvider } from '../../providers/SettingsProvider';
+import { setupWizardSteps } from './setupWizardSteps';
+import { CarStep } from './steps/CarStep';
+import { HomeStep } from './steps/HomeStep';
+import { SchedulesStep } from './steps/SchedulesStep';
+import { SolarChargeStep } from './steps/SolarChargeStep';
+import { SolarStep } from './steps/SolarStep';
+import { TariffStep } from './steps/TariffStep';
+import type { SetupWizard } from './useSetupWizard';
+
+/** The view of the wizard's current step, given what the frame holds for it. */
+export function SetupStepView({
+  wizard,
+  settingsProvider,
+  settings,
+}: {
+  wizard: SetupWizard;
+  settingsProvider: SettingsProvider;
+  settings: AppSettings;
+}) {
+  const { form, texts, update } = wizard;
+  switch (setupWizardSteps[wizard.step].id) {
+    case 'car':
+      return <CarStep settingsProvider={settingsProvider} settings={settings} />;
+    case 'solar':
+      return <SolarStep />;
+    case 'home':
+      return <HomeStep homeMode={form.homeMode} houseLoad={texts.houseLoad} />;
+    case 'solar_charge':
+      return (
+        <SolarChargeStep
+          texts={texts}
+          phases={form.phases}
+          onPhases={(phases) => update((shown) => ({ ...shown, phases }))}
+          teslaController={settingsProvider.evController === 'tesla'}
+          useVehicleLimit={form.useVehicleChargeLimit}
+          onUseVehicleLimit={(on) => update((shown) => ({ ...shown, useVehicleChargeLimit: on }))}
+        />
+      );
+    case 'tariff':
+      return (
+        <TariffStep
+          settingsProvider={settingsProvider}
+          tariffMode={form.tariffMode}
+          currency={form.currency}
+          windows={form.touWindows}
+          texts={texts}
+          onTariffMode={(tariffMode) =>
+            update((shown) => ({
+              ...shown,
+              tariffMode,
+              touWindows:
+                tariffMode === 'tou' && shown.touWindows.length === 0
+                  ? windowsOrDefaults([])
+                  : shown.touWindows,
+            }))
+          }
+          onCurrency={(currency) => update((shown) => ({ ...shown, currency }))}
+          onWindows={(touWindows) => update((shown) => ({ ...shown, touWindows }))}
+        />
+      );
+    case 'schedules':
+      return <SchedulesStep />;
+  }
+}

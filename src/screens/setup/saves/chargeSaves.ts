@@ -1,0 +1,100 @@
+// The saves that put the wizard's charge fields into the holder's working copy and send them.
+import type { ChargingSettings } from '../../../models/chargingSettings';
+import { clamp } from '../../../utils/math';
+import { readWholeNumber } from '../textReading';
+import type { StepSaveContext } from './saveContext';
+
+const whole = (text: string, fallback: number) => readWholeNumber(text) ?? fallback;
+
+/** The charge fields need both the charging settings and the setup status they came from. */
+const chargeFieldsFilled = ({ filled }: StepSaveContext) => filled.charging && filled.status;
+
+function withAmberBands(charging: ChargingSettings, { form }: StepSaveContext) {
+  return {
+    amberAlwaysChargeBelowCKwh: clamp(
+      whole(form.texts.amberBelow, charging.amberAlwaysChargeBelowCKwh),
+      0,
+      200,
+    ),
+    amberMaxImportCKwh: clamp(
+      whole(form.texts.amberMaxImport, charging.amberMaxImportCKwh),
+      0,
+      200,
+    ),
+  };
+}
+
+export async function saveSolarChargeFields(ctx: StepSaveContext): Promise<boolean> {
+  const { settings, form } = ctx;
+  const charging = settings.charging;
+  if (charging === null) return false;
+  // Fields still showing their defaults would overwrite the service's values.
+  if (!chargeFieldsFilled(ctx)) return true;
+  const texts = form.texts;
+  settings.updateCharging(
+    charging.copyWith({
+      minChargingAmps: whole(texts.minAmps, charging.minChargingAmps),
+      maxChargingAmps: whole(texts.maxAmps, charging.maxChargingAmps),
+      chargeVoltage: whole(texts.voltage, charging.chargeVoltage),
+      chargerNumPhases: form.phases,
+      excessSolarThreshold: whole(texts.spareBuffer, charging.excessSolarThreshold),
+      homeBatteryPrioritySoc: clamp(
+        whole(texts.homeBatteryFirst, charging.homeBatteryPrioritySoc),
+        0,
+        100,
+      ),
+      solarAmpTracking: true,
+      autoChargingEnabled: true,
+      useVehicleChargeLimit: form.useVehicleChargeLimit,
+      homeBatteryDeclared: form.homeBatteryDeclared,
+      solarTargetSoc: whole(texts.solarSoc, charging.solarTargetSoc),
+      teslaChargeLimitPercent: whole(texts.solarSoc, charging.teslaChargeLimitPercent),
+      ...withAmberBands(charging, ctx),
+    }),
+  );
+  return settings.saveAdvancedChargingOnly();
+}
+
+export async function saveAmberBands(ctx: StepSaveContext): Promise<boolean> {
+  const { settings } = ctx;
+  const charging = settings.charging;
+  if (charging === null || !ctx.filled.charging) return true;
+  settings.updateCharging(charging.copyWith(withAmberBands(charging, ctx)));
+  return settings.saveAdvancedChargingOnly();
+}
+
+/** The Solar step: the home-battery flag with the charge fields, then the chosen providers. */
+export async function saveSolarStep(ctx: StepSaveContext): Promise<boolean> {
+  const { settings, form } = ctx;
+  const charging = settings.charging;
+  if (charging !== null && ctx.filled.charging) {
+    settings.updateCharging(charging.copyWith({ homeBatteryDeclared: form.homeBatteryDeclared }));
+    if (!(await settings.saveAdvancedChargingOnly())) return false;
+  }
+  return settings.saveProviders();
+}
+
+export async function saveHomeStep(ctx: StepSaveContext): Promise<boolean> {
+  const { settings, form } = ctx;
+  if (!chargeFieldsFilled(ctx)) return true;
+  const watts = form.homeMode === 'estimate' ? readWholeNumber(form.texts.houseLoad) : 0;
+  return settings.submitHomeUsage(watts, form.homeMode);
+}
+
+/** The Schedules step: the targets into the working copy, then the full save. */
+export async function saveSchedulesSoft(ctx: StepSaveContext): Promise<boolean> {
+  const { settings, form } = ctx;
+  const charging = settings.charging;
+  if (charging !== null && ctx.filled.status) {
+    const schedule =
+      charging.schedules.find((entry) => entry.enabled) ?? charging.schedules[0] ?? null;
+    settings.updateCharging(
+      charging.copyWith({
+        solarTargetSoc: whole(form.texts.solarSoc, charging.solarTargetSoc),
+        offpeakTargetSoc:
+          schedule?.chargeLimit ?? whole(form.texts.offpeakSoc, charging.offpeakTargetSoc),
+      }),
+    );
+  }
+  return settings.save();
+}

@@ -1,0 +1,41 @@
+// Test helper: the Setup tab on real holders whose service calls are fakes.
+import { act } from '@testing-library/react-native';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { DashboardProvider } from '../../providers/DashboardProvider';
+import { makeDashboard } from '../../providers/dashboard/testDoubles';
+import { HolderRegistry } from '../../providers/HolderRegistry';
+import { ProfileProvider } from '../../providers/ProfileProvider';
+import { SettingsProvider } from '../../providers/SettingsProvider';
+import { signedInAuth } from '../../providers/testing/authDoubles';
+import { renderWithTheme } from '../../testing/renderWithTheme';
+import { setupServices, type SetupFixtureOptions } from './setupFakes';
+import { SetupScreen } from './SetupScreen';
+
+export { loadFailure, storedCharging, storedProfile } from './setupFakes';
+
+const created: DashboardProvider[] = [];
+
+export function disposeSetups(): void {
+  for (const dashboard of created.splice(0)) dashboard.dispose();
+}
+
+export function setupFixture(options: SetupFixtureOptions = {}) {
+  const services = setupServices(options);
+  const { settingsHolder, profileHolder, profileApi } = services;
+  const { dashboard } = makeDashboard();
+  created.push(dashboard);
+  const { auth } = signedInAuth();
+  const registry = new HolderRegistry()
+    .provide(DashboardProvider, dashboard)
+    .provide(AuthProvider, auth)
+    .provide(SettingsProvider, settingsHolder)
+    .provide(ProfileProvider, profileHolder);
+
+  const mount = async (dark = false) => {
+    const view = renderWithTheme(<SetupScreen profileApi={profileApi} />, registry, dark);
+    await act(async () => {});
+    return view;
+  };
+
+  return { ...services, dashboard, auth, registry, mount };
+}

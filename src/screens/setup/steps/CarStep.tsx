@@ -1,0 +1,82 @@
+import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+import { DropDown } from '../../../components/common/DropDown';
+import { MutedText } from '../../../components/common/MutedText';
+import { ChoiceCard } from '../../../components/setup/frame/ChoiceCard';
+import { StepHeader } from '../../../components/setup/frame/StepHeader';
+import { GeofenceSection } from '../../../components/setup/GeofenceSection';
+import { TeslaSection } from '../../../components/setup/tesla/TeslaSection';
+import type { AppSettings } from '../../../models/settings';
+import type { SettingsProvider } from '../../../providers/SettingsProvider';
+import { carChoices, carDoneText } from './carStepTexts';
+import { DoneRow } from './DoneRow';
+
+const cardIds = new Set(['none', 'tesla', 'ocpp']);
+
+export function CarStep({
+  settingsProvider,
+  settings,
+}: {
+  settingsProvider: SettingsProvider;
+  settings: AppSettings;
+}) {
+  const id = settingsProvider.evController;
+  const noCar = id === 'none' || id === '';
+  const chosen = noCar ? 'none' : id;
+  const others = settingsProvider
+    .integrationsFor('ev_controller')
+    .filter((item) => !cardIds.has(item.id));
+  const otherChosen = !noCar && id !== 'tesla' && id !== 'ocpp';
+  const choose = (next: string) => settingsProvider.setProvider('ev_controller', next);
+
+  return (
+    <View>
+      <StepHeader
+        title="Your car"
+        subtitle="Connect a Tesla or an OCPP wallbox when you’re ready. You can finish setup without a car."
+      />
+      <View role="radiogroup" aria-label="Your car">
+        {carChoices.map((choice) => (
+          <ChoiceCard
+            key={choice.id}
+            title={choice.title}
+            subtitle={choice.subtitle}
+            selected={chosen === choice.id}
+            onPress={() => choose(choice.id)}
+            testID={`car-choice-${choice.id}`}
+          />
+        ))}
+      </View>
+      {others.length > 0 && otherChosen ? (
+        <DropDown
+          key={`ev-extra-${id}`}
+          label="Control via"
+          items={others.map((item) => ({ label: item.name, value: item.id }))}
+          value={others.some((item) => item.id === id) ? id : null}
+          onSelect={choose}
+        />
+      ) : null}
+      {noCar ? (
+        <MutedText variant="bodyMedium" style={styles.note}>
+          No Tesla or OCPP connected yet. Continue to finish setup — you can add a car later.
+        </MutedText>
+      ) : id === 'tesla' ? (
+        <TeslaSection settingsProvider={settingsProvider} settings={settings} />
+      ) : null}
+      {settingsProvider.setupStatus?.stepDone('car') ? (
+        <DoneRow text={carDoneText(id, settings)} />
+      ) : null}
+      {id === 'tesla' ? (
+        <>
+          <Divider style={styles.divider} />
+          <GeofenceSection />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { marginTop: 6 },
+  divider: { marginVertical: 16 },
+});

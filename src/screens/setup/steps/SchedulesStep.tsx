@@ -1,0 +1,18 @@
+import { View } from 'react-native';
+import { MutedText } from '../../../components/common/MutedText';
+import { StepHeader } from '../../../components/setup/frame/StepHeader';
+
+export function SchedulesStep() {
+  return (
+    <View>
+      <StepHeader
+        title="Charging schedules"
+        subtitle="For overnight cheap or free-window charging. When enabled, Veltrane force-charges at the amps you set until the charge-to % (or Tesla app limit)."
+      />
+      <MutedText variant="bodySmall">
+        Schedules only run in Solar+. Free Solar ignores them. After the schedule target is reached,
+        excess solar can still continue.
+      </MutedText>
+    </View>
+  );
+}

@@ -1,0 +1,147 @@
+import { StyleSheet, View } from 'react-native';
+import { SegmentedButtons } from 'react-native-paper';
+import { DropDown } from '../../../components/common/DropDown';
+import { SetupTextField } from '../../../components/setup/frame/SetupTextField';
+import { StepHeader } from '../../../components/setup/frame/StepHeader';
+import { TouRateGrid, TouWindowsEditor } from '../../../components/setup/tou';
+import type { TariffWindow } from '../../../models/tariff';
+import type { SettingsProvider } from '../../../providers/SettingsProvider';
+import { normalizeCurrency, rateUnitLabel } from '../../../utils/localeOptions';
+import type { TariffMode } from '../setupForm';
+import type { SetupTextControllers } from '../useSetupForm';
+import { currencyItems, planItems, shownPlan, shownTimeZone, timeZoneItems } from './tariffPlans';
+
+export type TariffTexts = Pick<
+  SetupTextControllers,
+  | 'amberBelow'
+  | 'amberMaxImport'
+  | 'gridRate'
+  | 'feedIn'
+  | 'peakRate'
+  | 'shoulderRate'
+  | 'offPeakRate'
+  | 'superOffPeakRate'
+  | 'tariffTimezone'
+>;
+
+const modeChoices = [
+  { value: 'flat', label: 'Flat rate', accessibilityLabel: 'Flat rate' },
+  { value: 'tou', label: 'Time of use', accessibilityLabel: 'Time of use' },
+];
+
+export function TariffStep({
+  settingsProvider,
+  tariffMode,
+  currency,
+  windows,
+  texts,
+  onTariffMode,
+  onCurrency,
+  onWindows,
+}: {
+  settingsProvider: SettingsProvider;
+  tariffMode: TariffMode;
+  currency: string;
+  windows: readonly TariffWindow[];
+  texts: TariffTexts;
+  onTariffMode: (mode: TariffMode) => void;
+  onCurrency: (currency: string) => void;
+  onWindows: (windows: TariffWindow[]) => void;
+}) {
+  const unit = rateUnitLabel(currency);
+  const plans = planItems(settingsProvider.integrationsFor('tariff'));
+  const planId = settingsProvider.tariffProvider;
+  return (
+    <View style={styles.column}>
+      <StepHeader
+        title="Your energy plan"
+        subtitle="Enter your retailer rates in your local currency, or connect Amber if you are on Amber Electric in Australia."
+      />
+      <DropDown
+        key={`currency-${currency}`}
+        label="Currency"
+        helperText="Rates below are in this currency."
+        items={currencyItems}
+        value={normalizeCurrency(currency)}
+        onSelect={onCurrency}
+        testID="setup-currency"
+      />
+      <DropDown
+        key={`tariff-${planId}`}
+        label="Plan"
+        items={plans}
+        value={shownPlan(plans, planId)}
+        onSelect={(id) => settingsProvider.setProvider('tariff', id)}
+        testID="setup-plan"
+      />
+      {planId === 'amber' ? (
+        <>
+          <SetupTextField
+            label="Always charge below"
+            controller={texts.amberBelow}
+            suffix="c/kWh"
+            digitsOnly
+            helper="Solar+ force-charges at charger max at or below this price. 0 = never start a cheap-rate window."
+            testID="setup-amber-below"
+          />
+          <SetupTextField
+            label="Don't force-charge above"
+            controller={texts.amberMaxImport}
+            suffix="c/kWh"
+            digitsOnly
+            helper="Between these prices, Solar+ uses surplus solar only. 0 = show the live price only."
+            testID="setup-amber-max"
+          />
+        </>
+      ) : (
+        <>
+          <SetupTextField
+            label="Feed-in tariff"
+            controller={texts.feedIn}
+            suffix={unit}
+            keyboard="decimal"
+            helper="What your retailer pays for exported excess solar"
+            testID="setup-feed-in"
+          />
+          <SegmentedButtons
+            value={tariffMode}
+            onValueChange={(mode) => onTariffMode(mode === 'tou' ? 'tou' : 'flat')}
+            buttons={modeChoices}
+          />
+          {tariffMode === 'flat' ? (
+            <SetupTextField
+              label="Grid rate"
+              controller={texts.gridRate}
+              suffix={unit}
+              keyboard="decimal"
+              helper="e.g. 0.32"
+              testID="setup-grid-rate"
+            />
+          ) : (
+            <>
+              <DropDown
+                label="Timezone"
+                items={timeZoneItems}
+                value={shownTimeZone(texts.tariffTimezone.text)}
+                onSelect={texts.tariffTimezone.setText}
+                testID="setup-tariff-zone"
+              />
+              <TouRateGrid
+                unitLabel={unit}
+                peakController={texts.peakRate}
+                shoulderController={texts.shoulderRate}
+                offPeakController={texts.offPeakRate}
+                superOffPeakController={texts.superOffPeakRate}
+              />
+              <TouWindowsEditor windows={windows} onChanged={onWindows} />
+            </>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+});

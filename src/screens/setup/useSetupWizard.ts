@@ -1,0 +1,134 @@
+import { useCallback, useRef, useState } from 'react';
+import { useShowSnack, type SnackTone } from '../../components/common/SnackQueue';
+import { useMountedRef } from '../../components/common/useMountedRef';
+import { useHolderInstance } from '../../providers/hooks';
+import { ProfileProvider } from '../../providers/ProfileProvider';
+import { SettingsProvider } from '../../providers/SettingsProvider';
+import { clamp } from '../../utils/math';
+import { detectDeviceTimezone } from '../../utils/timezoneDetect';
+import { persistStep } from './saves/persistStep';
+import type { ProfileUpdater, StepSaveContext } from './saves/saveContext';
+import type { SetupForm } from './setupForm';
+import { lastSetupStep, setupWizardSteps } from './setupWizardSteps';
+import { useSetupBoot } from './useSetupBoot';
+import { useSetupForm, type FormChange, type SetupTextControllers } from './useSetupForm';
+
+export interface SetupWizard {
+  readonly step: number;
+  readonly form: SetupForm;
+  readonly texts: SetupTextControllers;
+  readonly hydrated: boolean;
+  readonly busy: boolean;
+  update(change: FormChange): void;
+  /** Moves to a step (clamped), saving the current one first unless `persist` is false. */
+  goTo(index: number, options?: { persist?: boolean }): Promise<void>;
+  /** Moves to the step with that id without saving; an unknown id does nothing. */
+  goToStep(id: string): Promise<void>;
+  persistCurrentStep(): Promise<boolean>;
+  /** Shows the settings holder's message as a snack bar and clears it. */
+  toast(): void;
+  setBusy(busy: boolean): void;
+  currentStep(): number;
+  isShown(): boolean;
+}
+
+/** The Setup tab's state: the form, the step, the busy flag, and moving with saving. */
+export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): SetupWizard {
+  const settings = useHolderInstance(SettingsProvider);
+  const profiles = useHolderInstance(ProfileProvider);
+  const showSnack = useShowSnack();
+  const mounted = useMountedRef();
+  const { form, texts, update, current } = useSetupForm();
+
+  const [step, setStepShown] = useState(0);
+  const stepRef = useRef(0);
+  const setStep = useCallback((index: number) => {
+    stepRef.current = index;
+    setStepShown(index);
+  }, []);
+
+  const [busy, setBusyShown] = useState(false);
+  const busyRef = useRef(false);
+  const setBusy = useCallback((on: boolean) => {
+    busyRef.current = on;
+    setBusyShown(on);
+  }, []);
+
+  const { hydrated, filled } = useSetupBoot({ update, onOpen: setStep, mounted });
+
+  const snack = useCallback(
+    (text: string, tone: SnackTone) => {
+      if (mounted.current) showSnack({ text, tone });
+    },
+    [mounted, showSnack],
+  );
+
+  const toast = useCallback(() => {
+    const message = settings.message;
+    if (message === null || !mounted.current) return;
+    snack(message, settings.messageOk === false ? 'error' : 'brand');
+    settings.clearStatus();
+  }, [settings, mounted, snack]);
+
+  const persistCurrentStep = useCallback(() => {
+    const ctx: StepSaveContext = {
+      settings,
+      profiles,
+      profileApi,
+      form: current(),
+      filled: filled.current,
+      snack,
+      isShown: () => mounted.current,
+      deviceZone: () => detectDeviceTimezone(),
+    };
+    return persistStep(setupWizardSteps[stepRef.current].id, ctx);
+  }, [settings, profiles, profileApi, current, filled, snack, mounted]);
+
+  const goTo = useCallback(
+    async (index: number, { persist = true }: { persist?: boolean } = {}) => {
+      const target = clamp(Math.trunc(index), 0, lastSetupStep);
+      if (target === stepRef.current) return;
+      if (persist) {
+        // One save at a time: a second one would race the first and clear busy early.
+        if (busyRef.current) return;
+        setBusy(true);
+        const ok = await persistCurrentStep();
+        if (!mounted.current) return;
+        setBusy(false);
+        if (!ok) {
+          toast();
+          return;
+        }
+      }
+      setStep(target);
+    },
+    [persistCurrentStep, setBusy, setStep, toast, mounted],
+  );
+
+  const goToStep = useCallback(
+    async (id: string) => {
+      const index = setupWizardSteps.findIndex((entry) => entry.id === id);
+      if (index >= 0) await goTo(index, { persist: false });
+    },
+    [goTo],
+  );
+
+  const currentStep = useCallback(() => stepRef.current, []);
+  const isShown = useCallback(() => mounted.current, [mounted]);
+
+  return {
+    step,
+    form,
+    texts,
+    hydrated,
+    busy,
+    update,
+    goTo,
+    goToStep,
+    persistCurrentStep,
+    toast,
+    setBusy,
+    currentStep,
+    isShown,
+  };
+}
