@@ -3,6 +3,9 @@ import type { Scenario } from '../scenarioTypes';
 import { authScenarios } from './auth/authScenarios';
 import { homeLayoutScenarios } from './home/homeLayoutScenarios';
 import { homeScenarios } from './home/homeScenarios';
+import { editorScenarios } from './setup/editorScenarios';
+import { geofenceScenarios } from './setup/geofenceScenarios';
+import { teslaScenarios } from './setup/teslaScenarios';
 import { shellScenarios } from './shell/shellScenarios';
 import { startupScenarios } from './startup';
 
@@ -12,4 +15,7 @@ export const scenarios: Scenario[] = [
   ...homeScenarios,
   ...homeLayoutScenarios,
   ...shellScenarios,
+  ...teslaScenarios,
+  ...editorScenarios,
+  ...geofenceScenarios,
 ];
