@@ -78,10 +78,10 @@ describe('the web sign-in flows', () => {
     const cookie = await sessionCookie();
     const { ended } = await runSignIn('tesla', 'Allow', cookie);
     expect(ended).toBe('/settings?tesla=connected');
-    const settings = (await json('/api/settings', cookie)).data as {
-      integration_status: Record<string, unknown>;
-    };
+    const settings = (await json('/api/settings', cookie)).data as Record<string, unknown>;
+    expect(settings).toMatchObject({ ev_controller: 'tesla' });
     expect(settings.integration_status).toMatchObject({
+      ev_configured: true,
       tesla_account_connected: true,
       tesla_vehicle_data_ok: true,
     });

@@ -23,9 +23,11 @@ const makers: readonly Maker[] = [
     name: 'Tesla',
     link(home) {
       const { settings } = home;
+      // Linking the account makes Tesla the car integration, as the service does.
+      settings.evController = 'tesla';
       settings.flags.teslaAccountConnected = true;
       settings.flags.teslaVehicleDataOk = true;
-      settings.flags.evConfigured ||= settings.evController === 'tesla' && home.fleet.length > 0;
+      settings.flags.evConfigured = true;
     },
   },
   {
