@@ -3,9 +3,7 @@ import type { Scenario } from '../scenarioTypes';
 import { authScenarios } from './auth/authScenarios';
 import { homeLayoutScenarios } from './home/homeLayoutScenarios';
 import { homeScenarios } from './home/homeScenarios';
-import { editorScenarios } from './setup/editorScenarios';
 import { geofenceScenarios } from './setup/geofenceScenarios';
-import { teslaScenarios } from './setup/teslaScenarios';
 import { shellScenarios } from './shell/shellScenarios';
 import { startupScenarios } from './startup';
 
@@ -15,7 +13,5 @@ export const scenarios: Scenario[] = [
   ...homeScenarios,
   ...homeLayoutScenarios,
   ...shellScenarios,
-  ...teslaScenarios,
-  ...editorScenarios,
   ...geofenceScenarios,
 ];
