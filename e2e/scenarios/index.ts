@@ -4,6 +4,7 @@ import { authScenarios } from './auth/authScenarios';
 import { homeLayoutScenarios } from './home/homeLayoutScenarios';
 import { homeScenarios } from './home/homeScenarios';
 import { geofenceScenarios } from './setup/geofenceScenarios';
+import { teslaScenarios } from './setup/teslaScenarios';
 import { shellScenarios } from './shell/shellScenarios';
 import { startupScenarios } from './startup';
 
@@ -13,5 +14,6 @@ export const scenarios: Scenario[] = [
   ...homeScenarios,
   ...homeLayoutScenarios,
   ...shellScenarios,
+  ...teslaScenarios,
   ...geofenceScenarios,
 ];
