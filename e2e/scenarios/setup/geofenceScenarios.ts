@@ -1,8 +1,9 @@
 // The car step's home geofencing: the cars' lines, and the switch stored by the service.
 import type { Page } from 'playwright-core';
 import type { Scenario } from '../../scenarioTypes';
-import { openSignIn, settled, submitSignIn, untilShell, waitMs } from '../auth/authSteps';
+import { settled, waitMs } from '../auth/authSteps';
 import { shotBothThemes } from '../home/homeSteps';
+import { openSetupStep } from './setupSteps';
 
 /** The fake service's geofence setting, read with the page's own session. */
 async function storedGeofence(page: Page, baseUrl: string): Promise<boolean> {
@@ -19,12 +20,7 @@ export const geofenceScenarios: Scenario[] = [
     locale: 'en-AU',
     timezoneId: 'Australia/Brisbane',
     async run({ page, baseUrl, shot }) {
-      await openSignIn(page, baseUrl);
-      await submitSignIn(page, 'sam', 'solar-test-2');
-      await untilShell(page);
-      await page.getByTestId('nav-setup').click();
-      await page.getByTestId('tab-setup').waitFor({ state: 'visible', timeout: waitMs });
-      await page.getByTestId('setup-pill-Car').click();
+      await openSetupStep(page, baseUrl, 'Car');
 
       const section = page.getByTestId('geofence-section');
       await section.getByText('Juniper: At home', { exact: true }).waitFor({ timeout: waitMs });
