@@ -1,17 +1,190 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppSettings } from '../../models/settings';
+import { deferred } from '../../providers/testing/deferred';
+import {
+  disposeSetups,
+  loadFailure,
+  settleLooks,
+  setupFixture,
+  storedCharging,
+} from './setupTestKit';
+
 // The web sign-in screens need a native web view; the wizard never opens them here.
 jest.mock('./TeslaOAuthScreen', () => ({ TeslaOAuthScreen: () => null }));
 jest.mock('./EnphaseOAuthScreen', () => ({ EnphaseOAuthScreen: () => null }));
 
-import { disposeSetups, loadFailure, setupFixture } from './setupTestKit';
+// The looks animate; fake timers let each animation end inside the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  disposeSetups();
+});
 
-afterEach(disposeSetups);
+async function tapPill(label: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(`setup-pill-${label}`));
+  await settleLooks();
+}
 
-describe('SetupScreen', () => {
+const stepIds = ['car', 'solar', 'home', 'solar_charge', 'tariff', 'schedules'] as const;
+
+describe('SetupScreen opening', () => {
   it('opens at the step the service names next', async () => {
     const { mount } = setupFixture({ status: { next_step: 'charging', completed_count: 2 } });
     await mount();
     expect(screen.getByText('Solar charging')).toBeOnTheScreen();
     expect(screen.getByText('2 of 6 steps done — we’ll detect what we can.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
+  });
+
+  it('opens a completed setup at Car, and its last button saves changes', async () => {
+    const { mount } = setupFixture({ status: { setup_completed: true, next_step: 'tariff' } });
+    await mount();
+    expect(screen.getByText('Your car')).toBeOnTheScreen();
+    expect(screen.getByText('You’re set — tweak anything here or on Home.')).toBeOnTheScreen();
+    await tapPill('Schedules');
+    expect(screen.getByText('Charging schedules')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save changes' })).toBeOnTheScreen();
+  });
+
+  it('after a failed settings load shows the banner alone, without a bottom bar', async () => {
+    const { mount } = setupFixture({ firstSettings: loadFailure() });
+    await mount();
+    expect(screen.getByTestId('setup-status-banner')).toHaveTextContent('Service unavailable');
+    expect(screen.queryByText('Your car')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+  });
+
+  it('fills the form with the service’s values', async () => {
+    const { mount } = setupFixture({ status: { next_step: 'solar_charge' } });
+    await mount();
+    expect(screen.getByLabelText('Charger max amps')).toHaveDisplayValue('24');
+    expect(screen.getByLabelText('Home battery first')).toHaveDisplayValue('40');
+    expect(screen.getByRole('button', { name: '3-phase' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+});
+
+describe('leaving a step', () => {
+  it.each(stepIds.map((id, index) => [id, index] as const))(
+    'leaving %s sends its save',
+    async (id, index) => {
+      const fixture = setupFixture({ status: { next_step: id } });
+      await fixture.mount();
+      fixture.settingsApi.updateSettings.mockClear();
+      await tapPill(index === 0 ? 'Solar' : 'Car');
+      const bodies = fixture.settingsApi.updateSettings.mock.calls.map(([body]) => body ?? {});
+      const shapes = bodies.map((body) => Object.keys(body).sort().join(','));
+      const ids = 'credentials,energyMonitor,evController,solarProvider,tariffProvider';
+      const expected: Record<(typeof stepIds)[number], string[]> = {
+        car: [ids],
+        solar: ['chargingFields', ids],
+        home: [],
+        solar_charge: ['chargingFields'],
+        tariff: [ids],
+        schedules: [`charging,${ids}`],
+      };
+      expect(shapes).toEqual(expected[id]);
+      expect(fixture.settingsApi.submitHomeUsage.mock.calls).toEqual(
+        id === 'home' ? [[813, null, 'estimate']] : [],
+      );
+      expect(fixture.profileApi.updateProfile).toHaveBeenCalledTimes(id === 'tariff' ? 1 : 0);
+      expect(
+        screen.getByText(index === 0 ? 'How do we read solar?' : 'Your car'),
+      ).toBeOnTheScreen();
+    },
+  );
+
+  it('saves the plan to the profile and says so', async () => {
+    const { mount, profileApi } = setupFixture({ status: { next_step: 'tariff' } });
+    await mount();
+    fireEvent.changeText(screen.getByLabelText('Grid rate'), '0.35');
+    await tapPill('Schedules');
+    const [currency, email, name, options] = profileApi.updateProfile.mock.calls[0];
+    expect([currency, email, name]).toEqual(['NZD', 'sam@example.com', 'Sam Sun']);
+    expect(options?.electricityCostPerKwh).toBe(0.35);
+    expect(options?.electricityTariff?.timezone).toBe('Pacific/Auckland');
+    expect(screen.getByText('Energy plan saved')).toBeOnTheScreen();
+  });
+
+  it('stays on the plan when a time-of-use rate does not read', async () => {
+    const { mount, profileApi } = setupFixture({ status: { next_step: 'tariff' } });
+    await mount();
+    fireEvent.press(screen.getByRole('button', { name: 'Time of use' }));
+    fireEvent.changeText(screen.getByLabelText('Peak rate'), '0,45');
+    fireEvent.changeText(screen.getByLabelText('Off-peak rate'), '0.2');
+    await tapPill('Schedules');
+    expect(screen.getByText('Enter a valid peak rate')).toBeOnTheScreen();
+    expect(profileApi.updateProfile).not.toHaveBeenCalled();
+    expect(screen.getByText('Your energy plan')).toBeOnTheScreen();
+  });
+
+  it('shows a failed save as a snack bar and stays', async () => {
+    const { mount, settingsApi } = setupFixture();
+    await mount();
+    settingsApi.updateSettings.mockRejectedValueOnce(loadFailure());
+    await tapPill('Solar');
+    expect(screen.getByText('Service unavailable')).toBeOnTheScreen();
+    expect(screen.getByText('Your car')).toBeOnTheScreen();
+  });
+
+  it('runs one save at a time: the pills wait while one runs', async () => {
+    const { mount, settingsApi, stored } = setupFixture();
+    await mount();
+    const answer = deferred<AppSettings>();
+    settingsApi.updateSettings.mockReturnValueOnce(answer.promise);
+    fireEvent.press(screen.getByTestId('setup-pill-Solar'));
+    await act(async () => {});
+    expect(screen.getByTestId('setup-pill-Home')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('setup-pill-Home'));
+    await act(async () => answer.resolve(AppSettings.fromJson(stored.settings)));
+    await settleLooks();
+    expect(settingsApi.updateSettings).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('How do we read solar?')).toBeOnTheScreen();
+  });
+
+  it('moves back with Back, saving the step it leaves', async () => {
+    const { mount, settingsApi } = setupFixture({ status: { next_step: 'solar_charge' } });
+    await mount();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settleLooks();
+    expect(screen.getByText('How do we measure home usage?')).toBeOnTheScreen();
+    expect(settingsApi.updateSettings).toHaveBeenCalledWith({
+      chargingFields: expect.objectContaining({ max_charging_amps: 24 }),
+    });
+  });
+});
+
+describe('parts never filled from the service', () => {
+  it('fills the charge fields from settings that arrive after a failed first load', async () => {
+    const { mount, settingsHolder, settingsApi } = setupFixture({
+      firstSettings: loadFailure(),
+      status: { next_step: 'solar_charge' },
+    });
+    await mount();
+    await act(() => settingsHolder.load());
+    await tapPill('Charge');
+    expect(screen.getByLabelText('Charger max amps')).toHaveDisplayValue('24');
+    settingsApi.updateSettings.mockClear();
+    await tapPill('Plan');
+    expect(settingsApi.updateSettings).toHaveBeenCalledWith({
+      chargingFields: expect.objectContaining({
+        max_charging_amps: storedCharging.max_charging_amps,
+        excess_solar_threshold: storedCharging.excess_solar_threshold,
+      }),
+    });
+  });
+
+  it('sends no plan while the profile never arrived', async () => {
+    const { mount, profileApi, settingsApi } = setupFixture({
+      firstProfile: loadFailure(),
+      status: { next_step: 'tariff' },
+    });
+    await mount();
+    await tapPill('Schedules');
+    expect(profileApi.updateProfile).not.toHaveBeenCalled();
+    expect(settingsApi.updateSettings).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Charging schedules')).toBeOnTheScreen();
   });
 });

@@ -19,6 +19,13 @@ export function disposeSetups(): void {
   for (const dashboard of created.splice(0)) dashboard.dispose();
 }
 
+/** Under fake timers: lets the fades and the looks of the pills and cards end inside act. */
+export async function settleLooks(): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+}
+
 export function setupFixture(options: SetupFixtureOptions = {}) {
   const services = setupServices(options);
   const { settingsHolder, profileHolder, profileApi } = services;
@@ -34,6 +41,7 @@ export function setupFixture(options: SetupFixtureOptions = {}) {
   const mount = async (dark = false) => {
     const view = renderWithTheme(<SetupScreen profileApi={profileApi} />, registry, dark);
     await act(async () => {});
+    await settleLooks();
     return view;
   };
 
