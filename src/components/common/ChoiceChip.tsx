@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '../../theme/AppTheme';
 import { brandColors, withOpacity } from '../../theme/colors';
@@ -12,11 +12,13 @@ export function ChoiceChip({
   label,
   selected,
   onPress,
+  style,
   testID,
 }: {
   label: string;
   selected: boolean;
   onPress: () => void;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -34,10 +36,12 @@ export function ChoiceChip({
       {...buttonSelection(selected)}
       onPress={onPress}
       hitSlop={6}
-      style={[styles.chip, look]}
+      style={[styles.chip, look, style]}
       testID={testID}
     >
-      <Text style={[styles.label, { color: theme.colors.onSurface }]}>{label}</Text>
+      <Text numberOfLines={1} style={[styles.label, { color: theme.colors.onSurface }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
+import { useDialogName } from '../../common/dialogName';
 import { pickerLocale } from '../../common/paperDates';
 import { useAppTheme } from '../../../theme/AppTheme';
-import { formatHhMm, pickerStartOf } from './timeOfDay';
+import { pickedTimeText, pickerStartOf } from './timeOfDay';
 
 /** A dense field with its time; a tap opens the time picker, a picked time comes back as HH:MM. */
 export function TimeField({
@@ -20,6 +21,7 @@ export function TimeField({
 }) {
   const theme = useAppTheme();
   const [picking, setPicking] = useState(false);
+  useDialogName(picking, `${label} time`);
   const start = pickerStartOf(time);
   const field = theme.app.textField;
   return (
@@ -57,7 +59,7 @@ export function TimeField({
           onDismiss={() => setPicking(false)}
           onConfirm={(picked) => {
             setPicking(false);
-            onChanged(formatHhMm(picked));
+            onChanged(pickedTimeText(picked));
           }}
         />
       ) : null}

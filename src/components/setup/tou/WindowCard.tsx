@@ -30,13 +30,14 @@ export function WindowCard({
       style={[styles.card, { borderColor: card.borderColor }]}
     >
       <View style={styles.tierRow}>
-        <View style={styles.chips}>
+        <View style={[styles.chips, styles.grow]}>
           {[...windowTierChipLabels].map(([tier, label]) => (
             <ChoiceChip
               key={tier}
               label={label}
               selected={window.tier === tier}
               onPress={() => onChanged(window.copyWith({ tier }))}
+              style={styles.chip}
             />
           ))}
         </View>
@@ -75,6 +76,7 @@ export function WindowCard({
             label={label}
             selected={window.days.includes(day)}
             onPress={() => onChanged(window.copyWith({ days: toggleDay(window.days, day) }))}
+            style={styles.chip}
           />
         ))}
       </View>
@@ -85,6 +87,7 @@ export function WindowCard({
             label={preset.label}
             selected={sameDays(window.days, preset.days)}
             onPress={() => onChanged(window.copyWith({ days: presetDays(preset) }))}
+            style={styles.chip}
           />
         ))}
       </View>
@@ -94,8 +97,11 @@ export function WindowCard({
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 10 },
-  tierRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tierRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // One row each, the chips sharing its width.
+  chips: { flexDirection: 'row', gap: 6 },
+  grow: { flex: 1 },
+  chip: { flex: 1, paddingHorizontal: 2 },
   remove: { margin: 0 },
   times: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   arrow: { fontSize: 18 },

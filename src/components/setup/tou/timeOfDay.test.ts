@@ -1,4 +1,4 @@
-import { formatHhMm, pickerStartOf } from './timeOfDay';
+import { pickedTimeText, pickerStartOf } from './timeOfDay';
 
 describe('pickerStartOf', () => {
   it.each([
@@ -19,12 +19,14 @@ describe('pickerStartOf', () => {
   });
 });
 
-describe('formatHhMm', () => {
+describe('pickedTimeText', () => {
   it.each([
     [0, 0, '00:00'],
     [6, 5, '06:05'],
     [23, 59, '23:59'],
+    [24, 0, '00:00'],
+    [24, 30, '00:30'],
   ])('%i:%i → %s', (hours, minutes, text) => {
-    expect(formatHhMm({ hours, minutes })).toBe(text);
+    expect(pickedTimeText({ hours, minutes })).toBe(text);
   });
 });

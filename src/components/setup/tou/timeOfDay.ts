@@ -21,7 +21,9 @@ export function pickerStartOf(text: string): HoursAndMinutes {
   return onTheClock ? { hours, minutes } : { hours: 0, minutes: 0 };
 }
 
-export function formatHhMm({ hours, minutes }: HoursAndMinutes): string {
+/** A picked time as HH:MM. The picker's keyboard takes 24 as an hour, which is midnight. */
+export function pickedTimeText({ hours, minutes }: HoursAndMinutes): string {
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(hours)}:${two(minutes)}`;
+  const hour = Math.min(Math.max(hours, 0), 24) % 24;
+  return `${two(hour)}:${two(Math.min(Math.max(minutes, 0), 59))}`;
 }
