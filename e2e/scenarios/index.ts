@@ -3,7 +3,10 @@ import type { Scenario } from '../scenarioTypes';
 import { authScenarios } from './auth/authScenarios';
 import { homeLayoutScenarios } from './home/homeLayoutScenarios';
 import { homeScenarios } from './home/homeScenarios';
+import { editorScenarios } from './setup/editorScenarios';
+import { frameScenarios } from './setup/frameScenarios';
 import { geofenceScenarios } from './setup/geofenceScenarios';
+import { signInScenarios } from './setup/signInScenarios';
 import { teslaScenarios } from './setup/teslaScenarios';
 import { shellScenarios } from './shell/shellScenarios';
 import { startupScenarios } from './startup';
@@ -15,5 +18,8 @@ export const scenarios: Scenario[] = [
   ...homeLayoutScenarios,
   ...shellScenarios,
   ...teslaScenarios,
+  ...editorScenarios,
+  ...frameScenarios,
   ...geofenceScenarios,
+  ...signInScenarios,
 ];
