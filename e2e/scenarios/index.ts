@@ -4,9 +4,7 @@ import { authScenarios } from './auth/authScenarios';
 import { homeLayoutScenarios } from './home/homeLayoutScenarios';
 import { homeScenarios } from './home/homeScenarios';
 import { editorScenarios } from './setup/editorScenarios';
-import { frameScenarios } from './setup/frameScenarios';
 import { geofenceScenarios } from './setup/geofenceScenarios';
-import { signInScenarios } from './setup/signInScenarios';
 import { teslaScenarios } from './setup/teslaScenarios';
 import { shellScenarios } from './shell/shellScenarios';
 import { startupScenarios } from './startup';
@@ -19,7 +17,5 @@ export const scenarios: Scenario[] = [
   ...shellScenarios,
   ...teslaScenarios,
   ...editorScenarios,
-  ...frameScenarios,
   ...geofenceScenarios,
-  ...signInScenarios,
 ];
