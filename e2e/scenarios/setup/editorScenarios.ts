@@ -2,14 +2,15 @@
 // windows with their time picker on the Plan step.
 import type { Page } from 'playwright-core';
 import type { Scenario } from '../../scenarioTypes';
-import { openSignIn, settled, submitSignIn, untilShell, waitMs } from '../auth/authSteps';
+import { settled, waitMs } from '../auth/authSteps';
 import { shotBothThemes } from '../home/homeSteps';
+import { openSetupStep } from './setupSteps';
 
+/** Moves to another step of the open Setup tab through its pill. */
 async function openStep(page: Page, label: string): Promise<void> {
-  await page.getByTestId(`setup-pill-${label}`).click();
-  await page.getByTestId(`setup-pill-${label}`).and(page.locator('[aria-pressed="true"]')).waitFor({
-    timeout: waitMs,
-  });
+  const pill = page.getByTestId(`setup-pill-${label}`);
+  await pill.click();
+  await pill.and(page.locator('[aria-pressed="true"]')).waitFor({ timeout: waitMs });
   await settled(page);
 }
 
@@ -26,13 +27,7 @@ export const editorScenarios: Scenario[] = [
     locale: 'en-AU',
     timezoneId: 'Australia/Brisbane',
     async run({ page, baseUrl, shot }) {
-      await openSignIn(page, baseUrl);
-      await submitSignIn(page, 'sam', 'solar-test-2');
-      await untilShell(page);
-      await page.getByTestId('nav-setup').click();
-      await page.getByTestId('tab-setup').waitFor({ state: 'visible', timeout: waitMs });
-
-      await openStep(page, 'Charge');
+      await openSetupStep(page, baseUrl, 'Charge');
       const charge = page.getByRole('textbox', { name: 'Charge to', exact: true });
       await page.getByRole('button', { name: 'Same as Tesla', exact: true }).click();
       await expectValue(page, 'Charge to', 'Same as Tesla');
