@@ -4,6 +4,7 @@ import { authScenarios } from './auth/authScenarios';
 import { homeLayoutScenarios } from './home/homeLayoutScenarios';
 import { homeScenarios } from './home/homeScenarios';
 import { editorScenarios } from './setup/editorScenarios';
+import { frameScenarios } from './setup/frameScenarios';
 import { geofenceScenarios } from './setup/geofenceScenarios';
 import { teslaScenarios } from './setup/teslaScenarios';
 import { shellScenarios } from './shell/shellScenarios';
@@ -17,5 +18,6 @@ export const scenarios: Scenario[] = [
   ...shellScenarios,
   ...teslaScenarios,
   ...editorScenarios,
+  ...frameScenarios,
   ...geofenceScenarios,
 ];

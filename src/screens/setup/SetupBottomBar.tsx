@@ -27,12 +27,11 @@ export function SetupBottomBar({
           onPress={onBack}
           disabled={busy}
           accessibilityLabel="Back"
-          textColor={outlined.label.color as string}
           style={[
             styles.back,
             { borderColor: outlined.borderColor, borderRadius: outlined.borderRadius },
           ]}
-          labelStyle={outlined.label}
+          labelStyle={[outlined.label, { color: theme.app.mutedText }]}
           contentStyle={styles.content}
           testID="setup-back"
         >

@@ -88,7 +88,7 @@ export function StepPills({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 4, paddingHorizontal: 12, paddingBottom: 8 },
+  row: { flexDirection: 'row', gap: 3, paddingHorizontal: 8, paddingBottom: 8 },
   pill: {
     flex: 1,
     alignItems: 'center',
@@ -97,7 +97,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  label: { fontSize: 11 },
+  // Six pills share a phone's width: the longest bold label must still fit.
+  label: { fontSize: 10.5 },
   currentLabel: { fontWeight: '700' },
   disabled: { opacity: 0.6 },
 });
