@@ -1,81 +1,143 @@
 import { createHistoryEntries, type HistoryWindow } from './historyEntries';
 
-// A browser history of same-address entries: `go` moves back and fires "popstate" later, as
-// browsers do.
-function fakeWindow() {
+// A browser history: entries with their states; `go` and timers run when the test delivers them,
+// as a browser runs them after the current task.
+function fakeWindow({ withNavigation = false } = {}) {
   const listeners = new Set<() => void>();
-  const pending: (() => void)[] = [];
+  const queued: (() => void)[] = [];
+  // Each entry: the app's state and the key of its own entry (a frame's entry shares both).
+  const entries: { state: unknown; key: string }[] = [{ state: null, key: 'k0' }];
+  let index = 0;
+  const moveTo = (next: number) => {
+    const before = entries[index].key;
+    index = Math.min(entries.length - 1, Math.max(0, next));
+    if (entries[index].key !== before) listeners.forEach((listener) => listener());
+  };
+  const add = (entry: { state: unknown; key: string }) => {
+    entries.splice(index + 1, entries.length, entry);
+    index += 1;
+  };
+  const navigation = {
+    get currentEntry() {
+      return { key: entries[index].key };
+    },
+    traverseTo: (key: string) => {
+      queued.push(() => moveTo(entries.findIndex((entry) => entry.key === key)));
+      return { committed: Promise.resolve(), finished: Promise.resolve() };
+    },
+  };
   const win = {
-    length: 1,
-    index: 0,
+    ...(withNavigation ? { navigation } : {}),
     history: {
-      pushState: () => {
-        win.index += 1;
-        win.length = win.index + 1;
+      get state() {
+        return entries[index].state;
       },
+      pushState: (state: unknown) => add({ state, key: `k${entries.length}` }),
       go: (delta: number) => {
-        pending.push(() => {
-          win.index = Math.max(0, win.index + delta);
-          listeners.forEach((listener) => listener());
-        });
+        queued.push(() => moveTo(index + delta));
       },
     },
     addEventListener: (_type: 'popstate', listener: () => void) => listeners.add(listener),
     removeEventListener: (_type: 'popstate', listener: () => void) => listeners.delete(listener),
-    /** The user presses the browser's back button. */
+    setTimeout: (callback: () => void) => queued.push(callback),
+  } satisfies HistoryWindow;
+  return {
+    win,
+    index: () => index,
+    /** A page inside a frame navigates: a new entry for the frame, the app's entry unchanged. */
+    frameNavigated: () => add({ ...entries[index] }),
     back: () => win.history.go(-1),
-    /** Lets the browser deliver what it queued. */
-    deliver: () => pending.splice(0).forEach((event) => event()),
+    forward: () => win.history.go(1),
+    deliver: () => {
+      while (queued.length > 0) queued.shift()?.();
+    },
     listenerCount: () => listeners.size,
   };
-  return win satisfies HistoryWindow & Record<string, unknown>;
 }
 
 describe('createHistoryEntries', () => {
-  it('pops one screen for each back of the browser', () => {
-    const win = fakeWindow();
+  it('pops one screen for each back of the browser, and none past its own entries', () => {
+    const browser = fakeWindow();
     const onBack = jest.fn();
-    const entries = createHistoryEntries(win, onBack);
+    const entries = createHistoryEntries(browser.win, onBack);
     entries.pushed();
     entries.pushed();
-    expect(win.index).toBe(2);
-    win.back();
-    win.deliver();
-    expect(onBack).toHaveBeenCalledTimes(1);
-    win.back();
-    win.deliver();
-    expect(onBack).toHaveBeenCalledTimes(2);
-    // Past the app's own entries the browser's back is not a screen's.
-    win.back();
-    win.deliver();
-    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(browser.index()).toBe(2);
+    for (const popped of [1, 2, 2]) {
+      browser.back();
+      browser.deliver();
+      expect(onBack).toHaveBeenCalledTimes(popped);
+    }
   });
 
   it('takes away the entry of a screen the app closed without popping another', () => {
-    const win = fakeWindow();
+    const browser = fakeWindow();
     const onBack = jest.fn();
-    const entries = createHistoryEntries(win, onBack);
+    const entries = createHistoryEntries(browser.win, onBack);
     entries.pushed();
     entries.pushed();
     entries.closedByApp();
-    win.deliver();
-    expect(win.index).toBe(1);
+    browser.deliver();
+    expect(browser.index()).toBe(1);
     expect(onBack).not.toHaveBeenCalled();
-    win.back();
-    win.deliver();
+    browser.back();
+    browser.deliver();
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves no entries and no listener behind once disposed', () => {
-    const win = fakeWindow();
+  it.each([
+    ['with the Navigation API', true, 0],
+    ['without it, one step', false, 1],
+  ])(
+    'after a frame navigated, a screen the app closed returns %s',
+    (_case, withNavigation, expectedIndex) => {
+      const browser = fakeWindow({ withNavigation });
+      const entries = createHistoryEntries(browser.win, jest.fn());
+      entries.pushed();
+      browser.frameNavigated();
+      entries.closedByApp();
+      browser.deliver();
+      expect(browser.index()).toBe(expectedIndex);
+    },
+  );
+
+  it('does not reopen a left screen on the browser’s forward', () => {
+    const browser = fakeWindow();
     const onBack = jest.fn();
-    const entries = createHistoryEntries(win, onBack);
+    const entries = createHistoryEntries(browser.win, onBack);
+    entries.pushed();
+    browser.back();
+    browser.deliver();
+    browser.forward();
+    browser.deliver();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    entries.pushed();
+    browser.back();
+    browser.deliver();
+    expect(onBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the top screens when the browser jumps back several entries at once', () => {
+    const browser = fakeWindow();
+    const onBack = jest.fn();
+    const entries = createHistoryEntries(browser.win, onBack);
+    entries.pushed();
+    entries.pushed();
+    browser.win.history.go(-2);
+    browser.deliver();
+    expect(onBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves no entries and no listener behind once disposed', () => {
+    const browser = fakeWindow();
+    const onBack = jest.fn();
+    const entries = createHistoryEntries(browser.win, onBack);
     entries.pushed();
     entries.pushed();
     entries.dispose();
-    win.deliver();
-    expect(win.index).toBe(0);
-    expect(win.listenerCount()).toBe(0);
+    browser.deliver();
+    expect(browser.index()).toBe(0);
+    expect(browser.listenerCount()).toBe(0);
     expect(onBack).not.toHaveBeenCalled();
   });
 });
