@@ -6,6 +6,7 @@ import { homeScenarios } from './home/homeScenarios';
 import { editorScenarios } from './setup/editorScenarios';
 import { frameScenarios } from './setup/frameScenarios';
 import { geofenceScenarios } from './setup/geofenceScenarios';
+import { signInScenarios } from './setup/signInScenarios';
 import { teslaScenarios } from './setup/teslaScenarios';
 import { shellScenarios } from './shell/shellScenarios';
 import { startupScenarios } from './startup';
@@ -20,4 +21,5 @@ export const scenarios: Scenario[] = [
   ...editorScenarios,
   ...frameScenarios,
   ...geofenceScenarios,
+  ...signInScenarios,
 ];
