@@ -33,6 +33,8 @@ function MockHomeScreen() {
   );
 }
 jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: MockHomeScreen }));
+// The Setup tab runs loads of its own; the ones counted here are the shell's.
+jest.mock('../screens/setup/SetupScreen', () => ({ SetupScreen: () => null }));
 
 const statusBarHeight = 24;
 const metrics = {

@@ -12,6 +12,9 @@ jest.mock(
   { virtual: true },
 );
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({}));
+// The web view is native code. The shell reaches it through the Setup tab without showing it;
+// the tests of the sign-in screens put their own stand-in in its place.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // A display draws a frame about every 16 ms. React Native's jest preset runs the next one at once,
 // so a running animation spins through frames as fast as the machine allows (under fake timers,
