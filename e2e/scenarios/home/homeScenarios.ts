@@ -205,7 +205,9 @@ const nudgeSteps: Step = async ({ page, shot }) => {
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByTestId('home-list').waitFor();
   await page.getByRole('button', { name: 'Not now', exact: true }).click();
-  await page.getByText('Finish setup').waitFor({ state: 'detached' });
+  await page.getByTestId('home-list').getByText('Finish setup', { exact: true }).waitFor({
+    state: 'detached',
+  });
   await shot('dismissed');
 };
 
