@@ -11,8 +11,13 @@ jest.mock('./EnphaseOAuthScreen', () => ({ EnphaseOAuthScreen: () => null }));
 
 afterEach(disposeSetups);
 
-async function startedWizard(nextStep: string, options: SetupFixtureOptions = {}) {
+async function startedWizard(
+  nextStep: string,
+  options: SetupFixtureOptions = {},
+  beforeMount?: (fixture: ReturnType<typeof setupFixture>) => void,
+) {
   const fixture = setupFixture({ status: { next_step: nextStep }, ...options });
+  beforeMount?.(fixture);
   const wrapper = ({ children }: { children: ReactNode }) =>
     wrapWithProviders(<SnackQueue>{children}</SnackQueue>, fixture.registry);
   const hook = renderHook(() => useSetupWizard({ profileApi: fixture.profileApi }), { wrapper });
@@ -57,6 +62,15 @@ describe('start-up', () => {
     expect(profileHolder.auth).toBe(auth);
     await settingsHolder.onScheduleSaved?.();
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('joins a settings load the shell has already started instead of asking again', async () => {
+    const { wizard, settingsApi } = await startedWizard('home', {}, ({ settingsHolder }) => {
+      void settingsHolder.load();
+    });
+    expect(settingsApi.getSettings).toHaveBeenCalledTimes(1);
+    expect(wizard().hydrated).toBe(true);
+    expect(wizard().step).toBe(2);
   });
 
   it('writes rates as the shortest text that reads back, and takes the device zone when none', async () => {
