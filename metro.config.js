@@ -8,12 +8,19 @@ const paperGlyphs = path.join(__dirname, 'src/components/common/paperGlyphs.ts')
 const iconPackages =
   /^(?:@expo\/vector-icons|react-native-vector-icons|@react-native-vector-icons\/[^/]+)(?:\/|$)/;
 
+// The date pickers bring a second major version of `color`; the calls they make (fade, darken,
+// isDark, isLight, hex, rgb) are the same in the copy Paper already ships, so one copy serves.
+const sharedColor = require.resolve('color', { paths: [require.resolve('react-native-paper')] });
+const insideDatePickers = /[\\/]node_modules[\\/]react-native-paper-dates[\\/]/;
+
 const config = getDefaultConfig(__dirname);
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@react-native-vector-icons/material-design-icons')
     return { type: 'sourceFile', filePath: paperGlyphs };
   if (iconPackages.test(moduleName)) return { type: 'empty' };
+  if (moduleName === 'color' && insideDatePickers.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: sharedColor };
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 };
 

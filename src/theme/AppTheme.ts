@@ -190,6 +190,10 @@ export class AppTheme {
         ...base.colors.elevation,
         level1: p.card,
         level2: p.navigation,
+        // Dialogs and pickers stand on the app's own surface, not Paper's lavender.
+        level3: p.surface,
+        level4: p.surface,
+        level5: p.surface,
       },
     };
     return {
