@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { DropDown } from './DropDown';
 
@@ -16,6 +16,8 @@ describe('DropDown', () => {
     fireEvent.press(field);
     fireEvent.press(await screen.findByText('NZD — New Zealand dollar'));
     expect(onSelect).toHaveBeenCalledWith('NZD');
+    // The menu's closing animation ends after the press.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
   });
 
   it('shows the placeholder when no item carries the value', () => {
