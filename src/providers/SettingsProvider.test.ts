@@ -558,6 +558,23 @@ describe('setup answers', () => {
     expect(holder.saving).toBe(false);
   });
 
+  it('finishing reports a failed second save as a failure, not as complete', async () => {
+    const { api, holder } = setUp();
+    holder.updateCharging(chargingWith());
+    api.updateSettings
+      .mockResolvedValueOnce(settingsOf())
+      .mockRejectedValueOnce(new ApiException('Service unavailable', 503));
+    expect(
+      await holder.finishChargingPreference(24, '06:00', '23:00', 70, 90, 'Australia/Sydney'),
+    ).toBe(false);
+    expect(api.submitChargingPreference).toHaveBeenCalledTimes(1);
+    expect([holder.message, holder.messageOk, holder.saving]).toEqual([
+      'Service unavailable',
+      false,
+      false,
+    ]);
+  });
+
   it('finishing stops at a failed first save and leaves its message', async () => {
     const { api, holder } = setUp();
     holder.updateCharging(chargingWith());

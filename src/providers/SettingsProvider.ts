@@ -462,7 +462,8 @@ export class SettingsProvider extends ChangeNotifier {
         timezone,
       );
       this._applySettings(settings);
-      await this.save();
+      // The preference is in, but the settings it answered with are not stored yet.
+      if (!(await this.save())) return false;
       await this.refreshSetupStatus();
       this.succeed('Setup complete');
       return true;
