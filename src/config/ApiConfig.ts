@@ -63,6 +63,8 @@ export class ApiConfig {
     ...withWww(makerHost),
   ];
   private static readonly teslaOAuthHosts: readonly string[] = withWww(teslaOAuthRelayHost);
+  /** Where wallboxes reach the service's OCPP endpoint: the service's own host. */
+  static readonly ocppHost: string = serviceHost;
 
   static isAppHost(host: string): boolean {
     return ApiConfig.knownAppHosts.includes(host.toLowerCase());

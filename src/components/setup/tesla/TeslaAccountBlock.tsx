@@ -1,18 +1,14 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { SettingsIntegrationStatus } from '../../../models/settings';
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
 import { openTeslaSignIn } from '../../../screens/setup/webSignIn';
 import { useAppTheme } from '../../../theme/AppTheme';
-import { brandColors, tints, withOpacity } from '../../../theme/colors';
-import { useScreenStack } from '../../common/screenStack';
-import { GlyphIcon } from '../../common/GlyphIcon';
-import { useMountedRef } from '../../common/useMountedRef';
+import { ConnectedBox } from '../frame/ConnectedBox';
+import { TestConnectionButton } from '../frame/TestConnectionButton';
+import { useWebSignIn } from '../webSignIn/useWebSignIn';
 
-const connectedIcon = 'check-circle';
 const signInIcon = 'login';
-const testIcon = 'link';
 
 type AccountHolder = Pick<
   SettingsProvider,
@@ -28,42 +24,18 @@ export function TeslaAccountBlock({
   status: SettingsIntegrationStatus;
 }) {
   const theme = useAppTheme();
-  const stack = useScreenStack();
-  const mounted = useMountedRef();
-  // A second tap before the sign-in screen covers the tab must not push another one.
-  const signingIn = useRef(false);
+  const signIn = useWebSignIn(openTeslaSignIn, () => holder.onTeslaOAuthComplete());
   const warning = { color: theme.app.meaningText.orange };
   const testing = holder.testingCategory === 'ev_controller';
-
-  const signIn = async () => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    try {
-      const completed = await openTeslaSignIn(stack);
-      if (completed && mounted.current) await holder.onTeslaOAuthComplete();
-    } finally {
-      signingIn.current = false;
-    }
-  };
 
   return (
     <View style={styles.block}>
       {status.evConfigured ? (
-        <View
+        <ConnectedBox
           testID="tesla-connected"
-          style={[
-            styles.connected,
-            { backgroundColor: withOpacity(brandColors.teal, tints.banner) },
-          ]}
-        >
-          <GlyphIcon name={connectedIcon} size={22} color={brandColors.teal} />
-          <View style={styles.connectedTexts}>
-            <Text style={[styles.bold, { color: theme.app.text }]}>Tesla connected</Text>
-            <Text style={{ color: theme.app.text }}>
-              {status.teslaVehicleName !== '' ? status.teslaVehicleName : 'Account linked'}
-            </Text>
-          </View>
-        </View>
+          title="Tesla connected"
+          line={status.teslaVehicleName !== '' ? status.teslaVehicleName : 'Account linked'}
+        />
       ) : null}
       {status.teslaAppConfigured ? (
         <Button mode="contained" icon={signInIcon} onPress={() => void signIn()}>
@@ -73,15 +45,10 @@ export function TeslaAccountBlock({
         <Text style={warning}>Tesla login is not available yet — contact your installer.</Text>
       )}
       {status.evConfigured ? (
-        <Button
-          mode="outlined"
-          icon={testIcon}
-          loading={testing}
-          disabled={testing}
+        <TestConnectionButton
+          testing={testing}
           onPress={() => void holder.testConnection('ev_controller')}
-        >
-          Test connection
-        </Button>
+        />
       ) : null}
       {status.evConfigured && !status.teslaVehicleDataOk ? (
         <Text style={warning}>Missing Tesla permissions — reconnect your account.</Text>
@@ -92,14 +59,4 @@ export function TeslaAccountBlock({
 
 const styles = StyleSheet.create({
   block: { gap: 10 },
-  connected: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-  },
-  connectedTexts: { flex: 1 },
-  bold: { fontWeight: '700' },
 });

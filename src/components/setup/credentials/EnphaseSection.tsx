@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { ApiClient } from '../../../api/ApiClient';
+import type { AppSettings } from '../../../models/settings';
+import type { SettingsProvider } from '../../../providers/SettingsProvider';
+import { openEnphaseSignIn } from '../../../screens/setup/webSignIn';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { MutedText } from '../../common/MutedText';
+import { ConnectedBox } from '../frame/ConnectedBox';
+import { TestConnectionButton } from '../frame/TestConnectionButton';
+import { useWebSignIn } from '../webSignIn/useWebSignIn';
+import { enphaseInstruction } from './enphaseInstruction';
+
+const signInIcon = 'login';
+
+type EnphaseHolder = Pick<
+  SettingsProvider,
+  'testingCategory' | 'testConnection' | 'onEnphaseOAuthComplete'
+>;
+
+/** The Enphase system, linked through Enphase's own sign-in rather than typed-in credentials. */
+export function EnphaseSection({
+  holder,
+  settings,
+}: {
+  holder: EnphaseHolder;
+  settings: AppSettings;
+}) {
+  const theme = useAppTheme();
+  const signIn = useWebSignIn(openEnphaseSignIn, () => holder.onEnphaseOAuthComplete());
+  const status = settings.integrationStatus;
+  // The stored choice: an unsaved pick of Enphase is not yet connected.
+  const connected = status.solarConfigured && settings.solarProvider === 'enphase';
+  const systemId = settings.credentials.enphase?.system_id ?? '';
+
+  return (
+    <View style={styles.column} testID="enphase-section">
+      {connected ? (
+        <ConnectedBox
+          title="Enphase connected"
+          line={systemId !== '' ? `System ${systemId}` : 'Enlighten account linked'}
+        />
+      ) : null}
+      {status.enphaseAppConfigured ? (
+        <>
+          <MutedText>
+            Sign in with Enlighten after saving your developer app keys. Polls ~every 15 minutes
+            from 9am–5pm.
+          </MutedText>
+          <Button mode="contained" icon={signInIcon} onPress={() => void signIn()}>
+            {connected ? 'Reconnect Enphase' : 'Connect Enphase'}
+          </Button>
+        </>
+      ) : (
+        <Text selectable style={{ color: theme.app.meaningText.orange }}>
+          {enphaseInstruction(ApiClient.instance.baseUrl)}
+        </Text>
+      )}
+      {connected ? (
+        <TestConnectionButton
+          testing={holder.testingCategory === 'solar'}
+          onPress={() => void holder.testConnection('solar')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+});
