@@ -13,12 +13,14 @@ export function ChoiceChip({
   selected,
   onPress,
   style,
+  disabled = false,
   testID,
 }: {
   label: string;
   selected: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -34,9 +36,11 @@ export function ChoiceChip({
       role="button"
       aria-label={label}
       {...buttonSelection(selected)}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
       hitSlop={6}
-      style={[styles.chip, look, style]}
+      style={[styles.chip, look, style, disabled && styles.disabled]}
       testID={testID}
     >
       <Text numberOfLines={1} style={[styles.label, { color: theme.colors.onSurface }]}>
@@ -56,4 +60,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontSize: 13, fontWeight: '600' },
+  disabled: { opacity: 0.5 },
 });

@@ -1,8 +1,9 @@
-import { useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, SegmentedButtons, Text, TextInput } from 'react-native-paper';
 import { fieldLook } from '../common/fieldLook';
 import type { TextController } from '../common/textController';
+import { useDraftText } from '../common/useDraftText';
 import { useAppTheme } from '../../theme/AppTheme';
 
 export interface ChargeToSelectorProps {
@@ -14,9 +15,13 @@ export interface ChargeToSelectorProps {
   percent?: number;
   onUseVehicleLimit?: (useVehicleLimit: boolean) => void;
   onPercent?: (percent: number) => void;
+  /** Given the typed percentage when editing ends (leaving the field or submitting). */
+  onPercentEnd?: (percent: number) => void;
   percentHelper: string;
   vehicleLimitHelper: string;
   enabled: boolean;
+  /** Whether the percent field takes typing; `enabled` unless given. */
+  percentEnabled?: boolean;
 }
 
 type Choice = 'percent' | 'vehicle';
@@ -32,9 +37,11 @@ export function ChargeToSelector({
   percent,
   onUseVehicleLimit,
   onPercent,
+  onPercentEnd,
   percentHelper,
   vehicleLimitHelper,
   enabled,
+  percentEnabled = enabled,
 }: ChargeToSelectorProps) {
   const showVehicleLimit = vehicleLimitAvailable && useVehicleLimit;
   return (
@@ -75,8 +82,9 @@ export function ChargeToSelector({
           controller={controller}
           percent={percent}
           onPercent={onPercent}
+          onPercentEnd={onPercentEnd}
           helper={percentHelper}
-          enabled={enabled}
+          enabled={percentEnabled}
         />
       )}
     </View>
@@ -87,31 +95,38 @@ function PercentField({
   controller,
   percent,
   onPercent,
+  onPercentEnd,
   helper,
   enabled,
 }: {
   controller?: TextController;
   percent?: number;
   onPercent?: (percent: number) => void;
+  onPercentEnd?: (percent: number) => void;
   helper: string;
   enabled: boolean;
 }) {
-  const [ownText, setOwnText] = useState(() => String(percent ?? 80));
-  const text = controller ? controller.text : ownText;
+  const own = useDraftText(String(percent ?? 80), (typed) => {
+    if (typed !== '') onPercentEnd?.(parseInt(typed, 10));
+  });
+  const text = controller ? controller.text : own.text;
   const change = (next: string) => {
     if (!digitsOnly.test(next)) return;
     if (controller) {
       controller.setText(next);
       return;
     }
-    setOwnText(next);
+    own.change(next);
     if (next !== '') onPercent?.(parseInt(next, 10));
   };
+  const end = controller ? undefined : own.end;
   return (
     <ChargeToField
       helper={helper}
       value={text}
       onChangeText={change}
+      onBlur={end}
+      onSubmitEditing={end}
       keyboardType="number-pad"
       disabled={!enabled}
       right={<TextInput.Affix text="%" />}

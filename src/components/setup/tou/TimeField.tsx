@@ -12,11 +12,13 @@ export function TimeField({
   label,
   time,
   onChanged,
+  disabled = false,
   testID,
 }: {
   label: string;
   time: string;
   onChanged: (time: string) => void;
+  disabled?: boolean;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -29,6 +31,8 @@ export function TimeField({
       <Pressable
         role="button"
         aria-label={`${label}, ${time}`}
+        aria-disabled={disabled}
+        disabled={disabled}
         onPress={() => setPicking(true)}
         testID={testID}
         style={[
@@ -39,6 +43,7 @@ export function TimeField({
             borderWidth: field.borderWidth,
             borderRadius: field.borderRadius,
           },
+          disabled && styles.disabled,
         ]}
       >
         <Text variant="bodySmall" style={{ color: theme.app.mutedText }}>
@@ -70,4 +75,5 @@ export function TimeField({
 const styles = StyleSheet.create({
   field: { flex: 1, minHeight: 48, paddingHorizontal: 12, paddingVertical: 4 },
   time: { fontWeight: '600' },
+  disabled: { opacity: 0.5 },
 });

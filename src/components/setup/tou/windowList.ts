@@ -43,10 +43,15 @@ export function defaultWindows(): TariffWindow[] {
   return windowsOrDefaults([]);
 }
 
+/** The day added (once) or removed, sorted; the result may be empty. */
+export function toggledDays(days: readonly number[], day: number): number[] {
+  const chosen = days.includes(day) ? days.filter((d) => d !== day) : [...days, day];
+  return [...new Set(chosen)].sort((a, b) => a - b);
+}
+
 /** The day added (once) or removed, sorted; no day left means every day. */
 export function toggleDay(days: readonly number[], day: number): number[] {
-  const chosen = days.includes(day) ? days.filter((d) => d !== day) : [...days, day];
-  const sorted = [...new Set(chosen)].sort((a, b) => a - b);
+  const sorted = toggledDays(days, day);
   return sorted.length > 0 ? sorted : [...allDays];
 }
 
