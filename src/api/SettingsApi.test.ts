@@ -2,7 +2,9 @@ import { ALPHAESS_TEST_CODE } from '../../tools/fake-service/areas/alphaess';
 import { linkTeslaAccount } from '../../tools/fake-service/household/accountCars';
 import { homeNames, homeOfUser } from '../../tools/fake-service/testing';
 import { ChargingSettings } from '../models/chargingSettings';
+import { ElectricityTariff } from '../models/profile';
 import { ApiException } from './errors';
+import { ProfileApi } from './ProfileApi';
 import { SettingsApi } from './SettingsApi';
 import { TeslaApi } from './TeslaApi';
 import { signedInServiceForTests } from './testing/fakeServiceSuite';
@@ -279,6 +281,11 @@ describe('against the fake service', () => {
     );
     expect(settings.charging).toMatchObject({ scheduleStart: '23:00', offpeakTargetSoc: 60 });
     await api().updateSettings({ tariffProvider: 'manual_tou' });
+    expect(await api().getSetupStatus()).toMatchObject({ completedCount: 4, nextStep: 'car' });
+    // The Plan step is done once the energy plan itself is saved.
+    await new ProfileApi(fake.client).updateProfile('AUD', null, null, {
+      electricityTariff: new ElectricityTariff({ ...ElectricityTariff.defaults(), flatRate: 0.3 }),
+    });
     expect(await api().getSetupStatus()).toMatchObject({ completedCount: 5, nextStep: 'car' });
     await new TeslaApi(fake.client).saveVehicles([
       { vehicle_id: test.vehicles!.vehicles[0].id, enabled: true },

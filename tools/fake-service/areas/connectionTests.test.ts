@@ -8,7 +8,10 @@ import {
   teslaRevokedMessage,
   teslaSignInFirstMessage,
 } from '../household/accountCars';
+import { powerwallSiteId } from '../household/linkedSystems';
 import { homeOfUser } from '../testing';
+import { ALPHAESS_TEST_CODE } from './alphaess';
+import { linkedEnphaseSystemId } from './oauth';
 
 const fake = signedInServiceForTests();
 const api = () => new SettingsApi(fake.client);
@@ -159,3 +162,71 @@ describe('the settings holder against the service', () => {
     expect(holder.configuredVehicles.every((car) => car.virtual_key_paired === true)).toBe(true);
   });
 });
+
+describe('every category the setup shows', () => {
+  // One way each category's test passes and one way it fails, as the Setup tab meets them.
+  it.each([
+    ['solar', 'sungrow', 'password', 'wrong', { username: 'sam@example.com', password: 'pw' }],
+    ['energy_monitor', 'emerald', 'username', '', { username: 'sam@example.com', password: 'pw' }],
+    ['tariff', 'amber', 'api_key', 'wrong', { api_key: 'psk_1' }],
+    ['ev_controller', 'ocpp', 'charge_point_id', '', { charge_point_id: 'garage' }],
+  ])('%s: %s passes, and fails with %s as "%s"', async (category, id, key, bad, good) => {
+    await fake.reset('newuser');
+    const refused = await api().testIntegration(category, { [id]: { ...good, [key]: bad } }, id);
+    expect(refused.success).toBe(false);
+    expect(refused.message).toMatch(bad === '' ? /^Enter .+ first$/ : /refused these credentials$/);
+    await expect(api().testIntegration(category, { [id]: good }, id)).resolves.toMatchObject({
+      success: true,
+    });
+  });
+
+  it.each([
+    ['enphase', 'Sign in with Enlighten first — tap Connect Enphase', linkEnphase],
+    ['tesla_energy', teslaSignInFirstMessage, async () => linkTesla()],
+    ['alphaess', 'Connect your AlphaESS system first', bindAlphaEss],
+  ])('%s, reached without typed credentials, passes only once linked', async (id, before, link) => {
+    await fake.reset('newuser');
+    await api().updateSettings({ solarProvider: id });
+    await expect(api().testIntegration('solar', {}, id)).resolves.toMatchObject({
+      success: false,
+      message: before,
+    });
+    await link();
+    await expect(api().testIntegration('solar', {}, id)).resolves.toMatchObject({ success: true });
+    expect((await api().getSettings()).integrationStatus.solarConfigured).toBe(true);
+  });
+
+  it('a good Powerwall test finds the energy site', async () => {
+    await fake.reset('newuser');
+    linkTesla();
+    await api().updateSettings({ solarProvider: 'tesla_energy' });
+    await api().testIntegration('solar', {}, 'tesla_energy');
+    expect((await api().getSettings()).integrationStatus).toMatchObject({
+      teslaEnergyDataOk: true,
+      teslaEnergySiteId: powerwallSiteId,
+    });
+  });
+
+  it('the Amber test names the live price that Home then shows', async () => {
+    await fake.reset('newuser');
+    await api().updateSettings({ tariffProvider: 'amber' });
+    const result = await api().testIntegration('tariff', { amber: { api_key: 'psk_1' } }, 'amber');
+    const price = /^Amber connected — (\d+\.\d) c\/kWh now, .+$/.exec(result.message)?.[1];
+    expect(price).toBeDefined();
+    // Bare data would be read as a car list and empty the account's cars.
+    expect(result.data).toBeNull();
+    const status = await fake.client.get('/api/status');
+    const tariff = (status.data as { tariff: { import_c_kwh: number } }).tariff;
+    expect(tariff.import_c_kwh.toFixed(1)).toBe(price);
+  });
+});
+
+function linkEnphase(): Promise<void> {
+  homeOfUser(fake.service).settings.credentials.enphase = { system_id: linkedEnphaseSystemId };
+  return Promise.resolve();
+}
+
+async function bindAlphaEss(): Promise<void> {
+  await api().requestAlphaEssCode('AL2002321010043', 'CHK1');
+  await api().bindAlphaEss('AL2002321010043', { verificationCode: ALPHAESS_TEST_CODE });
+}

@@ -10,6 +10,7 @@ import * as settings from './settings';
 import * as setup from './setup';
 import * as status from './status';
 import * as tesla from './tesla';
+import * as testHooks from './testHooks';
 
 /** Every area of the service; each adds its routes and reset hook. */
 const areas: { register(app: FakeApp): void }[] = [
@@ -24,6 +25,7 @@ const areas: { register(app: FakeApp): void }[] = [
   alphaess,
   oauth,
   geofence,
+  testHooks,
 ];
 
 export function registerAreas(app: FakeApp): void {

@@ -2,6 +2,7 @@ import { attachProfiles, forgetProfile, profileJson, profileOf } from '../accoun
 import { readProfileUpdate } from '../account/profileUpdate';
 import { savingsJson } from '../account/savings';
 import { ok, refuse, type FakeApp } from '../app';
+import { homeOf } from '../household';
 import { bodyOf, invalidAt } from '../household/input';
 
 export function register(app: FakeApp): void {
@@ -27,6 +28,8 @@ export function register(app: FakeApp): void {
     if (changes.email !== undefined) user.email = changes.email;
     if (changes.fullName !== undefined) user.displayName = changes.fullName;
     Object.assign(profile, changes.profile);
+    // A saved energy plan is the setup's Plan step done.
+    if (changes.profile.tariff) homeOf(app, user.id).settings.steps.tariff = true;
     return ok(profileJson(user, profile), 'Profile updated');
   });
 

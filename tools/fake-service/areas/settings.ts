@@ -5,6 +5,7 @@ import { testConnection } from '../household/connectionTest';
 import { bodyOf, textField } from '../household/input';
 import { settingsJson } from '../household/settingsJson';
 import { updateSettings } from '../household/settingsUpdate';
+import { takeSettingsSaveFailure } from './testHooks';
 
 const categories = ['solar', 'energy_monitor', 'tariff', 'ev_controller'] as const;
 
@@ -15,6 +16,8 @@ export function register(app: FakeApp): void {
 
   app.route('PUT', '/api/settings', (ctx) => {
     const { home, now } = homeFor(app, ctx);
+    const failure = takeSettingsSaveFailure(app, app.requireUser(ctx).id);
+    if (failure) return failure;
     home.advance(now);
     updateSettings(home, bodyOf(ctx));
     return ok(settingsJson(home), 'Settings saved');

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 
+import type { JsonObject } from '../../../src/models/json';
 import { ok, type FakeApp } from '../app';
 import { attachHome, homeFor } from '../household';
 import { catalogIds } from '../household/catalog';
@@ -57,21 +58,25 @@ export function register(app: FakeApp): void {
       throw invalidAt(['timezone'], `Unknown time zone "${zone}"`);
 
     const charging = home.settings.charging;
-    const schedules = Array.isArray(charging.schedules) ? charging.schedules : [];
-    const offpeak = schedules[0] ?? {
-      id: 'offpeak',
-      name: 'Off-peak',
-      days: [0, 1, 2, 3, 4, 5, 6],
-    };
-    Object.assign(offpeak, {
-      enabled: preference.includes('schedules'),
-      timezone: zone,
-      start,
-      end,
-      amps,
-      charge_limit: offpeakTarget,
-    });
-    charging.schedules = [offpeak, ...schedules.slice(1)];
+    const schedules: JsonObject[] = Array.isArray(charging.schedules) ? charging.schedules : [];
+    // The overnight window the app sends is that of its first enabled schedule (else the
+    // first): it lands on the same entry, so the other schedules keep what the user gave them.
+    const offpeak = schedules.find((entry) => entry.enabled === true) ?? schedules[0];
+    const window = { timezone: zone, start, end, amps, charge_limit: offpeakTarget };
+    if (offpeak) {
+      Object.assign(offpeak, window);
+      offpeak.enabled ||= preference.includes('schedules');
+    } else {
+      charging.schedules = [
+        {
+          id: 'offpeak',
+          name: 'Off-peak',
+          days: [0, 1, 2, 3, 4, 5, 6],
+          enabled: preference.includes('schedules'),
+          ...window,
+        },
+      ];
+    }
     Object.assign(charging, {
       charging_preference: preference,
       offpeak_target_soc: offpeakTarget,

@@ -48,6 +48,11 @@ export const integrationCatalog: readonly JsonObject[] = [
     { popular: true },
   ),
   item('goodwe', 'GoodWe', 'solar', [
+    field('login_note', 'Which login', {
+      type: 'info',
+      required: false,
+      help: 'Use the account you sign in with to watch your GoodWe inverter.',
+    }),
     field('username', 'GoodWe username'),
     password(),
     field('station_id', 'Station ID', {

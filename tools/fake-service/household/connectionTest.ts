@@ -2,8 +2,10 @@ import type { JsonObject } from '../../../src/models/json';
 import { accountListJson, teslaAccountProblem } from './accountCars';
 import { catalogItem, isSecretKey } from './catalog';
 import type { Flows, SimulatedHome } from './SimulatedHome';
+import { linkProblem, notePowerwallFound } from './linkedSystems';
 import { credentialsWithEdits } from './settingsUpdate';
 import { fleetJson } from './statusJson';
+import { tariffTestMessage } from './tariffTest';
 
 /** A secret with this value is turned away, so the app's failed-test path can be seen. */
 export const rejectedSecret = 'wrong';
@@ -100,9 +102,13 @@ export function testConnection(
   const flags = settings.flags;
 
   switch (category) {
-    case 'solar':
+    case 'solar': {
+      const problem = linkProblem(home, id);
+      if (problem !== null) return { success: false, message: problem };
+      if (id === 'tesla_energy') notePowerwallFound(home);
       flags.solarConfigured ||= settings.solarProvider === id;
       return ok(`Connected to ${item.name as string}`, solarData(home, id, now));
+    }
     case 'energy_monitor': {
       flags.monitorConfigured ||= settings.energyMonitor === id;
       const house = home.flows(now).house;
@@ -112,9 +118,7 @@ export function testConnection(
       });
     }
     case 'tariff':
-      return ok(
-        id === 'amber' ? 'Live prices found for your site' : 'Rates saved — nothing to connect',
-      );
+      return ok(tariffTestMessage(home, id, now));
     default:
       break;
   }

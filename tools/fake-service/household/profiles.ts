@@ -45,7 +45,12 @@ function settings(
     },
     flags: { ...connectedFlags },
     ocpp: { chargePointId: null, registered: false, connected: false },
-    alphaEss: { boundSerial: null, connected: false, codeRequestedFor: null },
+    alphaEss: {
+      boundSerial: null,
+      connected: false,
+      codeRequestedFor: null,
+      codeRequestedAt: null,
+    },
     steps: allSteps(true),
     ...rest,
   };
@@ -235,7 +240,8 @@ export const homeProfiles: Record<string, HomeProfile> = {
           enphaseAppConfigured: true,
         },
         steps: allSteps(false),
-        chargingOverrides: { home_usage_source: '', charging_preference: 'none' },
+        // A new account has no never-charge window yet.
+        chargingOverrides: { home_usage_source: '', charging_preference: 'none', blockouts: [] },
       }),
     }),
 

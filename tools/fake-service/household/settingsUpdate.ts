@@ -75,25 +75,35 @@ export function credentialsWithEdits(
   return merged;
 }
 
-function chooseProvider(
-  home: SimulatedHome,
-  settingsKey: (typeof providerKeys)[number][2],
-  id: string,
-): void {
+type ProviderKey = (typeof providerKeys)[number][2];
+
+function chooseProvider(home: SimulatedHome, settingsKey: ProviderKey, id: string): void {
   const { settings } = home;
   if (settings[settingsKey] === id) return;
   settings[settingsKey] = id;
   // A new integration counts as connected only after its test succeeds.
   const flags = settings.flags;
-  if (settingsKey === 'solarProvider') flags.solarConfigured = false;
+  if (settingsKey === 'solarProvider') {
+    flags.solarConfigured = false;
+    settings.steps.solar = false;
+  }
   if (settingsKey === 'energyMonitor') flags.monitorConfigured = false;
-  if (settingsKey === 'evController')
+  if (settingsKey === 'evController') {
     flags.evConfigured = id === 'tesla' && flags.teslaAccountConnected && home.fleet.length > 0;
+    settings.steps.car = false;
+  }
+}
+
+/** Going without a car or without solar finishes that step: there is nothing to test. */
+function markChosenNone(settings: SettingsState, settingsKey: ProviderKey, id: string): void {
+  if (id !== 'none') return;
+  if (settingsKey === 'evController') settings.steps.car = true;
+  if (settingsKey === 'solarProvider') settings.steps.solar = true;
 }
 
 /** Applies a full or partial settings update; nothing is stored when any part is invalid. */
 export function updateSettings(home: SimulatedHome, body: JsonObject): void {
-  const chosen: [(typeof providerKeys)[number][2], string][] = [];
+  const chosen: [ProviderKey, string][] = [];
   for (const [key, category, settingsKey] of providerKeys) {
     const id = optionalText(body[key], key);
     if (id === undefined) continue;
@@ -113,10 +123,14 @@ export function updateSettings(home: SimulatedHome, body: JsonObject): void {
       : mergeCredentials(settings, body.credentials);
 
   if (credentials) settings.credentials = credentials;
-  for (const [settingsKey, id] of chosen) chooseProvider(home, settingsKey, id);
-  if (body.tariff_provider !== undefined) settings.steps.tariff = true;
+  for (const [settingsKey, id] of chosen) {
+    chooseProvider(home, settingsKey, id);
+    markChosenNone(settings, settingsKey, id);
+  }
   if (isJsonObject(charging)) {
-    Object.assign(settings.charging, structuredClone(charging));
+    const { solar_charge_configured: chargeStepDone, ...fields } = structuredClone(charging);
+    if (chargeStepDone === true) settings.steps.solar_charge = true;
+    Object.assign(settings.charging, fields);
     if (charging.schedules !== undefined) {
       syncFlatSchedule(settings.charging);
       settings.steps.schedules = true;

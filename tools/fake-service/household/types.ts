@@ -35,6 +35,8 @@ export interface AlphaEssState {
   boundSerial: string | null;
   connected: boolean;
   codeRequestedFor: string | null;
+  /** When the last code went out, on the service's clock; a new one waits out the cooldown. */
+  codeRequestedAt: number | null;
 }
 
 /** Everything the settings endpoints read and write. */

@@ -1,0 +1,134 @@
+import { ProfileApi } from '../../../src/api/ProfileApi';
+import { SettingsApi } from '../../../src/api/SettingsApi';
+import { signedInServiceForTests } from '../../../src/api/testing/fakeServiceSuite';
+import { ElectricityTariff } from '../../../src/models/profile';
+import { setupStepKeys } from '../../../src/models/setupStatus';
+
+const fake = signedInServiceForTests();
+const api = () => new SettingsApi(fake.client);
+
+async function doneSteps(): Promise<string[]> {
+  const status = await api().getSetupStatus();
+  return setupStepKeys.filter((key) => status.stepDone(key));
+}
+
+const ocppLogin = { ocpp: { charge_point_id: 'garage-charger' } };
+const sungrowLogin = { sungrow: { username: 'sam@example.com', password: 'pw' } };
+
+beforeEach(() => fake.reset('newuser'));
+
+describe('the setup status of a new account', () => {
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['no car chosen', () => api().updateSettings({ evController: 'none' }), ['car']],
+    ['no solar chosen', () => api().updateSettings({ solarProvider: 'none' }), ['solar']],
+    [
+      'integrations chosen but not tested',
+      () =>
+        api().updateSettings({
+          evController: 'ocpp',
+          solarProvider: 'sungrow',
+          tariffProvider: 'manual_tou',
+          energyMonitor: 'none',
+        }),
+      [],
+    ],
+    [
+      'a good wallbox test',
+      async () => {
+        await api().updateSettings({ evController: 'ocpp', credentials: ocppLogin });
+        await api().testIntegration('ev_controller', {}, 'ocpp');
+      },
+      ['car'],
+    ],
+    [
+      'a good inverter test',
+      async () => {
+        await api().updateSettings({ solarProvider: 'sungrow' });
+        await api().testIntegration('solar', sungrowLogin, 'sungrow');
+      },
+      ['solar'],
+    ],
+    ['the house load', () => api().submitHomeUsage(650, null, 'estimate'), ['home']],
+    [
+      'the Charge step’s fields',
+      () =>
+        api().updateSettings({
+          chargingFields: { max_charging_amps: 20, solar_charge_configured: true },
+        }),
+      ['solar_charge'],
+    ],
+    [
+      'the energy plan',
+      () =>
+        new ProfileApi(fake.client).updateProfile('AUD', null, null, {
+          electricityTariff: new ElectricityTariff({
+            ...ElectricityTariff.defaults(),
+            flatRate: 0.3,
+          }),
+        }),
+      ['tariff'],
+    ],
+    [
+      'a good Amber test',
+      async () => {
+        await api().updateSettings({ tariffProvider: 'amber' });
+        await api().testIntegration('tariff', { amber: { api_key: 'psk_1' } }, 'amber');
+      },
+      ['tariff'],
+    ],
+    ['a schedule save', () => api().updateChargingPartial({ schedules: [] }), ['schedules']],
+  ])('after %s', async (_, act, wanted) => {
+    await act();
+    await expect(doneSteps()).resolves.toEqual(wanted);
+  });
+
+  it('keeps the charge step flag out of the stored charging settings', async () => {
+    await api().updateSettings({ chargingFields: { solar_charge_configured: true } });
+    const stored = await fake.client.get('/api/settings');
+    expect((stored.data as { charging: object }).charging).not.toHaveProperty(
+      'solar_charge_configured',
+    );
+  });
+
+  it.each([
+    ['car', { evController: 'ocpp' }, { evController: 'none' }],
+    ['solar', { solarProvider: 'sungrow' }, { solarProvider: 'none' }],
+  ] as const)(
+    'takes the %s step back when "none" gives way to an untested choice',
+    async (step, choice, none) => {
+      await api().updateSettings(none);
+      await expect(doneSteps()).resolves.toEqual([step]);
+      await api().updateSettings(choice);
+      await expect(doneSteps()).resolves.toEqual([]);
+    },
+  );
+});
+
+describe('the charging preference', () => {
+  it('puts the overnight window on the first enabled schedule and leaves the others', async () => {
+    const offpeak = (await api().getChargingSettings()).schedules[0].toJson();
+    const added = { ...offpeak, id: 's2', name: 'Schedule 2', enabled: true, tariff_tier: null };
+    await api().updateChargingPartial({ schedules: [offpeak, added] });
+    const settings = await api().submitChargingPreference(
+      'solar_and_schedules',
+      70,
+      90,
+      '01:00',
+      '05:30',
+      24,
+      'Australia/Sydney',
+    );
+    const [first, second] = settings.charging.schedules;
+    expect(first.toJson()).toEqual(offpeak);
+    expect(second).toMatchObject({
+      id: 's2',
+      enabled: true,
+      start: '01:00',
+      end: '05:30',
+      amps: 24,
+      chargeLimit: 70,
+      timezone: 'Australia/Sydney',
+    });
+    expect(settings.charging).toMatchObject({ solarTargetSoc: 90, offpeakTargetSoc: 70 });
+  });
+});
