@@ -25,9 +25,24 @@ export function SetupStepView({
     case 'car':
       return <CarStep settingsProvider={settingsProvider} settings={settings} />;
     case 'solar':
-      return <SolarStep />;
+      return (
+        <SolarStep
+          settingsProvider={settingsProvider}
+          settings={settings}
+          homeBatteryDeclared={form.homeBatteryDeclared}
+          onHomeBatteryDeclared={(on) => update((shown) => ({ ...shown, homeBatteryDeclared: on }))}
+        />
+      );
     case 'home':
-      return <HomeStep homeMode={form.homeMode} houseLoad={texts.houseLoad} />;
+      return (
+        <HomeStep
+          settingsProvider={settingsProvider}
+          settings={settings}
+          homeMode={form.homeMode}
+          houseLoad={texts.houseLoad}
+          onHomeMode={(homeMode) => update((shown) => ({ ...shown, homeMode }))}
+        />
+      );
     case 'solar_charge':
       return (
         <SolarChargeStep
@@ -43,6 +58,7 @@ export function SetupStepView({
       return (
         <TariffStep
           settingsProvider={settingsProvider}
+          settings={settings}
           tariffMode={form.tariffMode}
           currency={form.currency}
           windows={form.touWindows}

@@ -2,14 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { DropDown } from '../../../components/common/DropDown';
 import { MutedText } from '../../../components/common/MutedText';
-import { ChoiceCard } from '../../../components/setup/frame/ChoiceCard';
+import { ChoiceCardGroup } from '../../../components/setup/frame/ChoiceCardGroup';
 import { StepHeader } from '../../../components/setup/frame/StepHeader';
 import { GeofenceSection } from '../../../components/setup/GeofenceSection';
-import { TeslaSection } from '../../../components/setup/tesla/TeslaSection';
+import { IntegrationGuideLink } from '../../../components/setup/IntegrationGuideLink';
 import type { AppSettings } from '../../../models/settings';
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
 import { carChoices, carDoneText } from './carStepTexts';
 import { DoneRow } from './DoneRow';
+import { CategoryCredentials } from './CategoryCredentials';
 
 const cardIds = new Set(['none', 'tesla', 'ocpp']);
 
@@ -22,11 +23,11 @@ export function CarStep({
 }) {
   const id = settingsProvider.evController;
   const noCar = id === 'none' || id === '';
-  const chosen = noCar ? 'none' : id;
   const others = settingsProvider
     .integrationsFor('ev_controller')
     .filter((item) => !cardIds.has(item.id));
   const otherChosen = !noCar && id !== 'tesla' && id !== 'ocpp';
+  const item = settingsProvider.integrationById(id);
   const choose = (next: string) => settingsProvider.setProvider('ev_controller', next);
 
   return (
@@ -35,18 +36,13 @@ export function CarStep({
         title="Your car"
         subtitle="Connect a Tesla or an OCPP wallbox when you’re ready. You can finish setup without a car."
       />
-      <View role="radiogroup" aria-label="Your car">
-        {carChoices.map((choice) => (
-          <ChoiceCard
-            key={choice.id}
-            title={choice.title}
-            subtitle={choice.subtitle}
-            selected={chosen === choice.id}
-            onPress={() => choose(choice.id)}
-            testID={`car-choice-${choice.id}`}
-          />
-        ))}
-      </View>
+      <ChoiceCardGroup
+        label="Your car"
+        choices={carChoices}
+        selected={noCar ? 'none' : id}
+        onChoose={choose}
+        testIdPrefix="car-choice-"
+      />
       {others.length > 0 && otherChosen ? (
         <DropDown
           key={`ev-extra-${id}`}
@@ -60,9 +56,17 @@ export function CarStep({
         <MutedText variant="bodyMedium" style={styles.note}>
           No Tesla or OCPP connected yet. Continue to finish setup — you can add a car later.
         </MutedText>
-      ) : id === 'tesla' ? (
-        <TeslaSection settingsProvider={settingsProvider} settings={settings} />
-      ) : null}
+      ) : (
+        <View style={styles.block}>
+          <IntegrationGuideLink item={item} />
+          <CategoryCredentials
+            category="ev_controller"
+            integrationId={id}
+            settingsProvider={settingsProvider}
+            settings={settings}
+          />
+        </View>
+      )}
       {settingsProvider.setupStatus?.stepDone('car') ? (
         <DoneRow text={carDoneText(id, settings)} />
       ) : null}
@@ -78,5 +82,6 @@ export function CarStep({
 
 const styles = StyleSheet.create({
   note: { marginTop: 6 },
+  block: { gap: 8 },
   divider: { marginVertical: 16 },
 });

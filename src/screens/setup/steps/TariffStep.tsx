@@ -4,12 +4,14 @@ import { DropDown } from '../../../components/common/DropDown';
 import { SetupTextField } from '../../../components/setup/frame/SetupTextField';
 import { StepHeader } from '../../../components/setup/frame/StepHeader';
 import { TouRateGrid, TouWindowsEditor } from '../../../components/setup/tou';
+import type { AppSettings } from '../../../models/settings';
 import type { TariffWindow } from '../../../models/tariff';
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
 import { normalizeCurrency, rateUnitLabel } from '../../../utils/localeOptions';
 import type { TariffMode } from '../setupForm';
 import type { SetupTextControllers } from '../useSetupForm';
 import { currencyItems, planItems, shownPlan, shownTimeZone, timeZoneItems } from './tariffPlans';
+import { CategoryCredentials } from './CategoryCredentials';
 
 export type TariffTexts = Pick<
   SetupTextControllers,
@@ -31,6 +33,7 @@ const modeChoices = [
 
 export function TariffStep({
   settingsProvider,
+  settings,
   tariffMode,
   currency,
   windows,
@@ -40,6 +43,7 @@ export function TariffStep({
   onWindows,
 }: {
   settingsProvider: SettingsProvider;
+  settings: AppSettings;
   tariffMode: TariffMode;
   currency: string;
   windows: readonly TariffWindow[];
@@ -69,6 +73,7 @@ export function TariffStep({
       <DropDown
         key={`tariff-${planId}`}
         label="Plan"
+        placeholder="Choose a plan"
         items={plans}
         value={shownPlan(plans, planId)}
         onSelect={(id) => settingsProvider.setProvider('tariff', id)}
@@ -76,6 +81,12 @@ export function TariffStep({
       />
       {planId === 'amber' ? (
         <>
+          <CategoryCredentials
+            category="tariff"
+            integrationId="amber"
+            settingsProvider={settingsProvider}
+            settings={settings}
+          />
           <SetupTextField
             label="Always charge below"
             controller={texts.amberBelow}

@@ -16,9 +16,9 @@ export function planItems(
   return catalogPlans.map((item) => ({ value: item.id, label: item.name }));
 }
 
-/** The plan shown: the chosen one when it is offered, else the first. */
-export function shownPlan(items: readonly DropDownItem[], chosen: string): string {
-  return items.some((item) => item.value === chosen) ? chosen : (items[0]?.value ?? chosen);
+/** The plan shown: the chosen one when it is offered, else none, never one that is not chosen. */
+export function shownPlan(items: readonly DropDownItem[], chosen: string): string | null {
+  return items.some((item) => item.value === chosen) ? chosen : null;
 }
 
 export const currencyItems: readonly DropDownItem[] = kCurrencyOptions.map((option) => ({

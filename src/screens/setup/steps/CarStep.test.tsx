@@ -1,0 +1,53 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { overridePlatform } from '../../../platform';
+import { createRecordingUrlOpener } from '../../../platform/fakes';
+import { settleLooks } from '../setupTestKit';
+import { catalogEntry, openStep, stepTestTimers } from './stepTestKit';
+
+jest.mock('../../../components/setup/credentials/IntegrationCredentialFields', () => ({
+  IntegrationCredentialFields: jest.requireActual('./stepTestKit').CredentialFormStandIn,
+}));
+jest.mock('../../../components/setup/GeofenceSection', () => ({ GeofenceSection: () => null }));
+
+stepTestTimers();
+
+const catalog = [
+  catalogEntry('ev_controller', 'none', 'None'),
+  catalogEntry('ev_controller', 'tesla', 'Tesla', 'tesla'),
+  catalogEntry('ev_controller', 'ocpp', 'OCPP wallbox'),
+  catalogEntry('ev_controller', 'zappi', 'Zappi'),
+  catalogEntry('ev_controller', 'easee', 'Easee'),
+];
+
+const card = (id: string) => screen.getByTestId(`car-choice-${id}`);
+
+describe('Car step', () => {
+  it('a stored other controller selects no card and offers the others under "Control via"', async () => {
+    await openStep('car', { settings: { ev_controller: 'zappi' }, catalog });
+    for (const id of ['none', 'tesla', 'ocpp']) expect(card(id)).not.toBeChecked();
+    const field = screen.getByLabelText('Control via');
+    expect(field).toHaveAccessibilityValue({ text: 'Zappi' });
+    fireEvent.press(field);
+    await settleLooks();
+    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
+    expect(screen.getByText('Easee')).toBeOnTheScreen();
+    expect(screen.getByTestId('credentials-ev_controller')).toHaveTextContent('zappi · Zappi');
+  });
+
+  it('a chosen wallbox shows its guide and its credential form; no car shows the note', async () => {
+    const urlOpener = createRecordingUrlOpener();
+    overridePlatform({ urlOpener });
+    const { settingsHolder } = await openStep('car', { catalog });
+    expect(screen.getByText(/^No Tesla or OCPP connected yet/)).toBeOnTheScreen();
+    expect(screen.queryByTestId('credentials-ev_controller')).toBeNull();
+    fireEvent.press(card('ocpp'));
+    await settleLooks();
+    expect(settingsHolder.evController).toBe('ocpp');
+    expect(screen.getByTestId('credentials-ev_controller')).toHaveTextContent(
+      'ocpp · OCPP wallbox',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Browse setup guides' }));
+    expect(urlOpener.opened).toHaveLength(1);
+    expect(urlOpener.opened[0]).toMatch(/\/guide$/);
+  });
+});
