@@ -6,8 +6,11 @@ import { homeScenarios } from './home/homeScenarios';
 import { editorScenarios } from './setup/editorScenarios';
 import { frameScenarios } from './setup/frameScenarios';
 import { geofenceScenarios } from './setup/geofenceScenarios';
+import { scheduleLimitScenarios } from './setup/scheduleLimitScenarios';
+import { setupFailureScenarios } from './setup/setupFailureScenarios';
 import { signInScenarios } from './setup/signInScenarios';
 import { teslaScenarios } from './setup/teslaScenarios';
+import { wholeSetupScenarios } from './setup/wholeSetupScenarios';
 import { shellScenarios } from './shell/shellScenarios';
 import { startupScenarios } from './startup';
 
@@ -22,4 +25,7 @@ export const scenarios: Scenario[] = [
   ...frameScenarios,
   ...geofenceScenarios,
   ...signInScenarios,
+  ...wholeSetupScenarios,
+  ...setupFailureScenarios,
+  ...scheduleLimitScenarios,
 ];

@@ -4,15 +4,7 @@ import type { Page } from 'playwright-core';
 import type { Scenario } from '../../scenarioTypes';
 import { settled, waitMs } from '../auth/authSteps';
 import { shotBothThemes } from '../home/homeSteps';
-import { openSetupStep } from './setupSteps';
-
-/** Moves to another step of the open Setup tab through its pill. */
-async function openStep(page: Page, label: string): Promise<void> {
-  const pill = page.getByTestId(`setup-pill-${label}`);
-  await pill.click();
-  await pill.and(page.locator('[aria-pressed="true"]')).waitFor({ timeout: waitMs });
-  await settled(page);
-}
+import { openSetupStep, openStep } from './setupSteps';
 
 async function expectValue(page: Page, name: string, wanted: string): Promise<void> {
   const actual = await page.getByRole('textbox', { name, exact: true }).inputValue();

@@ -3,8 +3,9 @@
 import type { Page } from 'playwright-core';
 import type { Scenario } from '../../scenarioTypes';
 import { PLAIN_USER_NAME, PLAIN_USER_PASSWORD } from '../../../tools/fake-service/seed';
-import { openSignIn, settled, submitSignIn, untilShell, waitMs } from '../auth/authSteps';
+import { openSignIn, submitSignIn, untilShell, waitMs } from '../auth/authSteps';
 import { sent, shotBothThemes, type Json } from '../home/homeSteps';
+import { serviceData, untilCurrentStep } from './setupSteps';
 
 const pillLabels: Record<string, string> = {
   car: 'Car',
@@ -15,15 +16,6 @@ const pillLabels: Record<string, string> = {
   schedules: 'Schedules',
 };
 
-/** GET of the service's answer, with the page's own session. */
-async function serviceData(page: Page, baseUrl: string, path: string): Promise<Json> {
-  const response = await page.request.get(`${baseUrl}${path}`);
-  if (!response.ok()) throw new Error(`GET ${path} answered ${response.status()}`);
-  const body = (await response.json()) as { data?: Json };
-  if (!body.data) throw new Error(`GET ${path} carried no data`);
-  return body.data;
-}
-
 async function openSetupTab(page: Page, baseUrl: string): Promise<void> {
   await openSignIn(page, baseUrl);
   await submitSignIn(page, PLAIN_USER_NAME, PLAIN_USER_PASSWORD);
@@ -31,14 +23,6 @@ async function openSetupTab(page: Page, baseUrl: string): Promise<void> {
   await page.getByTestId('nav-setup').click();
   await page.getByTestId('tab-setup').waitFor({ state: 'visible', timeout: waitMs });
   await page.getByTestId('setup-main').waitFor({ timeout: waitMs });
-}
-
-async function untilCurrentStep(page: Page, label: string): Promise<void> {
-  await page
-    .getByTestId(`setup-pill-${label}`)
-    .and(page.locator('[aria-pressed="true"]'))
-    .waitFor({ timeout: waitMs });
-  await settled(page);
 }
 
 /** The Setup tab opens at the step the service names next. */
