@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from 'react-native';
+import { useShowSnack } from '../components/common/SnackQueue';
 import type { JsonObject } from '../models/json';
 import { AppSettings, SetupStatus } from '../models/settings';
 import { SessionInfo } from '../models/session';
@@ -12,7 +13,7 @@ import type { PreferencesStore } from '../platform/types';
 import { AuthProvider } from '../providers/AuthProvider';
 import { AuthState } from '../providers/AuthState';
 import { HolderRegistry } from '../providers/HolderRegistry';
-import { HolderRegistryProvider } from '../providers/hooks';
+import { HolderRegistryProvider, useHolderInstance } from '../providers/hooks';
 import { SettingsProvider, type SettingsEndpoints } from '../providers/SettingsProvider';
 import { ShellNavigationProvider, ShellTab } from '../providers/ShellNavigationProvider';
 import { signedInAuth, sessions } from '../providers/testing/authDoubles';
@@ -33,8 +34,22 @@ function MockHomeScreen() {
   );
 }
 jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: MockHomeScreen }));
-// The Setup tab runs loads of its own; the ones counted here are the shell's.
-jest.mock('../screens/setup/SetupScreen', () => ({ SetupScreen: () => null }));
+// The Setup tab runs loads of its own; the ones counted here are the shell's. This one only
+// sends the user Home with a message, as the end of the setup does.
+function MockSetupScreen() {
+  const showSnack = useShowSnack();
+  const navigation = useHolderInstance(ShellNavigationProvider);
+  const finish = () => {
+    navigation.selectTab(ShellTab.home);
+    showSnack({ text: 'Sent from Setup' });
+  };
+  return (
+    <Text testID="setup-finish" onPress={finish}>
+      finish
+    </Text>
+  );
+}
+jest.mock('../screens/setup/SetupScreen', () => ({ SetupScreen: MockSetupScreen }));
 
 const statusBarHeight = 24;
 const metrics = {
@@ -194,6 +209,16 @@ describe('MainShell tabs', () => {
     await renderShell({ registry });
     expect(visibleTab()).toBe('tab-account');
     expect(within(screen.getByTestId('tab-account')).getByText('Account')).toBeTruthy();
+  });
+});
+
+describe('MainShell snack bars', () => {
+  it('shows a tab’s snack bar over the tab it switched to', async () => {
+    await renderShell();
+    fireEvent.press(screen.getByTestId('nav-setup'));
+    fireEvent.press(screen.getByTestId('setup-finish'));
+    expect(visibleTab()).toBe('tab-home');
+    expect(screen.getByText('Sent from Setup')).toBeOnTheScreen();
   });
 });
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenStackProvider } from '../components/common/screenStack';
+import { SnackQueue } from '../components/common/SnackQueue';
 import { platform } from '../platform';
 import { AuthProvider } from '../providers/AuthProvider';
 import { useHolderInstance, useHolderSelector } from '../providers/hooks';
@@ -100,25 +101,30 @@ export function MainShell() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="main-shell">
-      {/* Pushed screens cover the banners, the tabs and the bar; the tabs stay mounted below. */}
-      <ScreenStackProvider>
-        {showNotice ? (
-          <PlatformNoticeBanner
-            banner={notice}
-            onDismiss={
-              notice.dismissible ? () => void dismissNotice(notice.fingerprint) : undefined
-            }
+      {/* One queue for every tab and pushed screen: a tab's snack bar still shows after a switch. */}
+      <SnackQueue>
+        {/* Pushed screens cover the banners, the tabs and the bar; the tabs stay mounted below. */}
+        <ScreenStackProvider>
+          {showNotice ? (
+            <PlatformNoticeBanner
+              banner={notice}
+              onDismiss={
+                notice.dismissible ? () => void dismissNotice(notice.fingerprint) : undefined
+              }
+            />
+          ) : null}
+          {demo ? <DemoBanner /> : null}
+          {/* Always wrapped, so the tabs keep their state when a banner comes or goes. */}
+          <SafeAreaInsetsContext.Provider value={stackInsets}>
+            {stack}
+          </SafeAreaInsetsContext.Provider>
+          <ShellNavigationBar
+            routes={routes}
+            selectedTab={selectedTab}
+            onSelect={(index) => navigation.selectTab(index)}
           />
-        ) : null}
-        {demo ? <DemoBanner /> : null}
-        {/* Always wrapped, so the tabs keep their state when a banner comes or goes. */}
-        <SafeAreaInsetsContext.Provider value={stackInsets}>{stack}</SafeAreaInsetsContext.Provider>
-        <ShellNavigationBar
-          routes={routes}
-          selectedTab={selectedTab}
-          onSelect={(index) => navigation.selectTab(index)}
-        />
-      </ScreenStackProvider>
+        </ScreenStackProvider>
+      </SnackQueue>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppSettings } from '../../models/settings';
+import { ShellNavigationProvider, ShellTab } from '../../providers/ShellNavigationProvider';
 import { deferred } from '../../providers/testing/deferred';
 import {
   disposeSetups,
@@ -186,5 +187,58 @@ describe('parts never filled from the service', () => {
     expect(profileApi.updateProfile).not.toHaveBeenCalled();
     expect(settingsApi.updateSettings).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Charging schedules')).toBeOnTheScreen();
+  });
+});
+
+describe('the main button', () => {
+  it('runs the step’s own Continue: a done car moves on with nothing sent', async () => {
+    const { mount, settingsApi } = setupFixture({
+      settings: { ev_controller: 'ocpp', integration_status: { ev_configured: true } },
+      status: { next_step: 'car', steps: { car: true } },
+    });
+    await mount();
+    settingsApi.updateSettings.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await settleLooks();
+    expect(settingsApi.updateSettings).not.toHaveBeenCalled();
+    expect(settingsApi.testIntegration).not.toHaveBeenCalled();
+    expect(screen.getByText('How do we read solar?')).toBeOnTheScreen();
+  });
+
+  it('finishes the first setup: its toast, then Home with the second message', async () => {
+    const { mount, registry, dashboard, stored } = setupFixture({
+      status: { next_step: 'schedules' },
+    });
+    const navigation = registry.get(ShellNavigationProvider);
+    navigation.selectTab(ShellTab.setup);
+    const reload = jest.spyOn(dashboard, 'reloadChargingSettings').mockResolvedValue();
+    await mount();
+    stored.status = { setup_completed: true };
+    fireEvent.press(screen.getByRole('button', { name: 'Save & finish' }));
+    await act(async () => {});
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(navigation.selectedTab).toBe(ShellTab.home);
+    expect(screen.getByText('Setup complete')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(4500);
+    });
+    expect(screen.getByText('Setup complete — you’re ready to charge')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save changes' })).toBeOnTheScreen();
+  });
+
+  it('says a failed finish failed, and stays on the tab', async () => {
+    const { mount, registry, settingsApi } = setupFixture({ status: { next_step: 'schedules' } });
+    const navigation = registry.get(ShellNavigationProvider);
+    navigation.selectTab(ShellTab.setup);
+    await mount();
+    settingsApi.updateSettings.mockRejectedValue(loadFailure());
+    fireEvent.press(screen.getByRole('button', { name: 'Save & finish' }));
+    await act(async () => {});
+    expect(screen.getByText('Service unavailable')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(4500);
+    });
+    expect(screen.queryByText(/Setup complete/)).toBeNull();
+    expect(navigation.selectedTab).toBe(ShellTab.setup);
   });
 });

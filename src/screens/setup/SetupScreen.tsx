@@ -2,13 +2,12 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiClient } from '../../api/ApiClient';
 import { ProfileApi } from '../../api/ProfileApi';
-import { SnackQueue } from '../../components/common/SnackQueue';
 import { StatusBanner } from '../../components/setup/frame/StatusBanner';
 import { useHolder } from '../../providers/hooks';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { useAppTheme } from '../../theme/AppTheme';
 import { CrossFade } from './CrossFade';
-import { runMainButton } from './mainButton';
+import { runStepContinue } from './continue/runStepContinue';
 import type { ProfileUpdater } from './saves/saveContext';
 import { SetupAppBar } from './SetupAppBar';
 import { SetupBottomBar } from './SetupBottomBar';
@@ -16,21 +15,13 @@ import { SetupStepView } from './SetupStepView';
 import { lastSetupStep, setupWizardSteps } from './setupWizardSteps';
 import { useSetupWizard } from './useSetupWizard';
 
-/** The Setup tab: six steps, each saved as the user leaves it. */
-export function SetupScreen({ profileApi }: { profileApi?: ProfileUpdater }) {
-  return (
-    <SnackQueue>
-      <SetupWizardFrame profileApi={profileApi} />
-    </SnackQueue>
-  );
-}
-
 function mainLabel(step: number, completed: boolean): string {
   if (step < lastSetupStep) return 'Continue';
   return completed ? 'Save changes' : 'Save & finish';
 }
 
-function SetupWizardFrame({ profileApi: givenApi }: { profileApi?: ProfileUpdater }) {
+/** The Setup tab: six steps, each saved as the user leaves it; its snack bars show in the shell's queue. */
+export function SetupScreen({ profileApi: givenApi }: { profileApi?: ProfileUpdater }) {
   const theme = useAppTheme();
   const [profileApi] = useState<ProfileUpdater>(
     () => givenApi ?? new ProfileApi(ApiClient.instance),
@@ -80,7 +71,12 @@ function SetupWizardFrame({ profileApi: givenApi }: { profileApi?: ProfileUpdate
           busy={wizard.busy}
           mainLabel={mainLabel(wizard.step, status?.setupCompleted === true)}
           onBack={() => void wizard.goTo(wizard.step - 1)}
-          onMain={() => void runMainButton(wizard)}
+          onMain={() =>
+            void runStepContinue(
+              setupWizardSteps[wizard.currentStep()].id,
+              wizard.continueContext(),
+            )
+          }
         />
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 // Test helper: the Setup tab on real holders whose service calls are fakes.
 import { act } from '@testing-library/react-native';
+import { SnackQueue } from '../../components/common/SnackQueue';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { DashboardProvider } from '../../providers/DashboardProvider';
 import { makeDashboard } from '../../providers/dashboard/testDoubles';
@@ -39,7 +40,14 @@ export function setupFixture(options: SetupFixtureOptions = {}) {
     .provide(ProfileProvider, profileHolder);
 
   const mount = async (dark = false) => {
-    const view = renderWithTheme(<SetupScreen profileApi={profileApi} />, registry, dark);
+    // The shell holds the snack queue that the Setup tab's messages go through.
+    const view = renderWithTheme(
+      <SnackQueue>
+        <SetupScreen profileApi={profileApi} />
+      </SnackQueue>,
+      registry,
+      dark,
+    );
     await act(async () => {});
     await settleLooks();
     return view;

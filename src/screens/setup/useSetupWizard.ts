@@ -1,11 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { useShowSnack, type SnackTone } from '../../components/common/SnackQueue';
 import { useMountedRef } from '../../components/common/useMountedRef';
+import { DashboardProvider } from '../../providers/DashboardProvider';
 import { useHolderInstance } from '../../providers/hooks';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { SettingsProvider } from '../../providers/SettingsProvider';
+import { ShellNavigationProvider } from '../../providers/ShellNavigationProvider';
 import { clamp } from '../../utils/math';
 import { detectDeviceTimezone } from '../../utils/timezoneDetect';
+import type { ContinueContext } from './continue/continueContext';
 import { persistStep } from './saves/persistStep';
 import type { ProfileUpdater, StepSaveContext } from './saves/saveContext';
 import type { SetupForm } from './setupForm';
@@ -30,12 +33,16 @@ export interface SetupWizard {
   setBusy(busy: boolean): void;
   currentStep(): number;
   isShown(): boolean;
+  /** What the main button's handlers work with, the form as it stands now. */
+  continueContext(): ContinueContext;
 }
 
 /** The Setup tab's state: the form, the step, the busy flag, and moving with saving. */
 export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): SetupWizard {
   const settings = useHolderInstance(SettingsProvider);
   const profiles = useHolderInstance(ProfileProvider);
+  const dashboard = useHolderInstance(DashboardProvider);
+  const navigation = useHolderInstance(ShellNavigationProvider);
   const showSnack = useShowSnack();
   const mounted = useMountedRef();
   const { form, texts, update, current } = useSetupForm();
@@ -57,8 +64,8 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
   const { hydrated, filled } = useSetupBoot({ update, onOpen: setStep, mounted });
 
   const snack = useCallback(
-    (text: string, tone: SnackTone) => {
-      if (mounted.current) showSnack({ text, tone });
+    (text: string, tone: SnackTone, durationMs?: number) => {
+      if (mounted.current) showSnack({ text, tone, durationMs });
     },
     [mounted, showSnack],
   );
@@ -70,8 +77,8 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
     settings.clearStatus();
   }, [settings, mounted, snack]);
 
-  const persistCurrentStep = useCallback(() => {
-    const ctx: StepSaveContext = {
+  const saveContext = useCallback(
+    (): StepSaveContext => ({
       settings,
       profiles,
       profileApi,
@@ -80,9 +87,14 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
       snack,
       isShown: () => mounted.current,
       deviceZone: () => detectDeviceTimezone(),
-    };
-    return persistStep(setupWizardSteps[stepRef.current].id, ctx);
-  }, [settings, profiles, profileApi, current, filled, snack, mounted]);
+    }),
+    [settings, profiles, profileApi, current, filled, snack, mounted],
+  );
+
+  const persistCurrentStep = useCallback(
+    () => persistStep(setupWizardSteps[stepRef.current].id, saveContext()),
+    [saveContext],
+  );
 
   const goTo = useCallback(
     async (index: number, { persist = true }: { persist?: boolean } = {}) => {
@@ -116,6 +128,20 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
   const currentStep = useCallback(() => stepRef.current, []);
   const isShown = useCallback(() => mounted.current, [mounted]);
 
+  const continueContext = useCallback(
+    (): ContinueContext => ({
+      ...saveContext(),
+      dashboard,
+      navigation,
+      isBusy: () => busyRef.current,
+      setBusy,
+      toast,
+      goToStep,
+      setHomeMode: (homeMode) => update((form) => ({ ...form, homeMode })),
+    }),
+    [saveContext, dashboard, navigation, setBusy, toast, goToStep, update],
+  );
+
   return {
     step,
     form,
@@ -130,5 +156,6 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
     setBusy,
     currentStep,
     isShown,
+    continueContext,
   };
 }

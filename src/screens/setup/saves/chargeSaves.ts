@@ -1,13 +1,14 @@
 // The saves that put the wizard's charge fields into the holder's working copy and send them.
-import type { ChargingSettings } from '../../../models/chargingSettings';
+import type { ChargeScheduleEntry, ChargingSettings } from '../../../models/chargingSettings';
 import { clamp } from '../../../utils/math';
+import type { SetupForm } from '../setupForm';
 import { readWholeNumber } from '../textReading';
 import type { StepSaveContext } from './saveContext';
 
 const whole = (text: string, fallback: number) => readWholeNumber(text) ?? fallback;
 
 /** The charge fields need both the charging settings and the setup status they came from. */
-const chargeFieldsFilled = ({ filled }: StepSaveContext) => filled.charging && filled.status;
+export const chargeFieldsFilled = ({ filled }: StepSaveContext) => filled.charging && filled.status;
 
 function withAmberBands(charging: ChargingSettings, { form }: StepSaveContext) {
   return {
@@ -24,31 +25,51 @@ function withAmberBands(charging: ChargingSettings, { form }: StepSaveContext) {
   };
 }
 
+/** The Charge step's fields as the finish also hands them over. */
+export function withChargeTargets(charging: ChargingSettings, form: SetupForm) {
+  const texts = form.texts;
+  return {
+    minChargingAmps: whole(texts.minAmps, charging.minChargingAmps),
+    maxChargingAmps: whole(texts.maxAmps, charging.maxChargingAmps),
+    chargeVoltage: whole(texts.voltage, charging.chargeVoltage),
+    excessSolarThreshold: whole(texts.spareBuffer, charging.excessSolarThreshold),
+    homeBatteryPrioritySoc: clamp(
+      whole(texts.homeBatteryFirst, charging.homeBatteryPrioritySoc),
+      0,
+      100,
+    ),
+    solarAmpTracking: true,
+    autoChargingEnabled: true,
+    useVehicleChargeLimit: form.useVehicleChargeLimit,
+    homeBatteryDeclared: form.homeBatteryDeclared,
+    solarTargetSoc: whole(texts.solarSoc, charging.solarTargetSoc),
+  };
+}
+
+/** The schedule whose targets the last step takes: the first enabled one, else the first. */
+export function leadingSchedule(charging: ChargingSettings): ChargeScheduleEntry | null {
+  return charging.schedules.find((entry) => entry.enabled) ?? charging.schedules[0] ?? null;
+}
+
+export function offpeakTargetOf(
+  charging: ChargingSettings,
+  schedule: ChargeScheduleEntry | null,
+  form: SetupForm,
+): number {
+  return schedule?.chargeLimit ?? whole(form.texts.offpeakSoc, charging.offpeakTargetSoc);
+}
+
 export async function saveSolarChargeFields(ctx: StepSaveContext): Promise<boolean> {
   const { settings, form } = ctx;
   const charging = settings.charging;
   if (charging === null) return false;
   // Fields still showing their defaults would overwrite the service's values.
   if (!chargeFieldsFilled(ctx)) return true;
-  const texts = form.texts;
   settings.updateCharging(
     charging.copyWith({
-      minChargingAmps: whole(texts.minAmps, charging.minChargingAmps),
-      maxChargingAmps: whole(texts.maxAmps, charging.maxChargingAmps),
-      chargeVoltage: whole(texts.voltage, charging.chargeVoltage),
+      ...withChargeTargets(charging, form),
       chargerNumPhases: form.phases,
-      excessSolarThreshold: whole(texts.spareBuffer, charging.excessSolarThreshold),
-      homeBatteryPrioritySoc: clamp(
-        whole(texts.homeBatteryFirst, charging.homeBatteryPrioritySoc),
-        0,
-        100,
-      ),
-      solarAmpTracking: true,
-      autoChargingEnabled: true,
-      useVehicleChargeLimit: form.useVehicleChargeLimit,
-      homeBatteryDeclared: form.homeBatteryDeclared,
-      solarTargetSoc: whole(texts.solarSoc, charging.solarTargetSoc),
-      teslaChargeLimitPercent: whole(texts.solarSoc, charging.teslaChargeLimitPercent),
+      teslaChargeLimitPercent: whole(form.texts.solarSoc, charging.teslaChargeLimitPercent),
       ...withAmberBands(charging, ctx),
     }),
   );
@@ -86,13 +107,10 @@ export async function saveSchedulesSoft(ctx: StepSaveContext): Promise<boolean> 
   const { settings, form } = ctx;
   const charging = settings.charging;
   if (charging !== null && ctx.filled.status) {
-    const schedule =
-      charging.schedules.find((entry) => entry.enabled) ?? charging.schedules[0] ?? null;
     settings.updateCharging(
       charging.copyWith({
         solarTargetSoc: whole(form.texts.solarSoc, charging.solarTargetSoc),
-        offpeakTargetSoc:
-          schedule?.chargeLimit ?? whole(form.texts.offpeakSoc, charging.offpeakTargetSoc),
+        offpeakTargetSoc: offpeakTargetOf(charging, leadingSchedule(charging), form),
       }),
     );
   }

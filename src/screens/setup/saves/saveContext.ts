@@ -20,7 +20,7 @@ export interface StepSaveContext {
   readonly form: SetupForm;
   readonly filled: FilledParts;
   /** Shows a snack bar while the screen is shown. */
-  snack(text: string, tone: SnackTone): void;
+  snack(text: string, tone: SnackTone, durationMs?: number): void;
   isShown(): boolean;
   deviceZone(): string;
 }

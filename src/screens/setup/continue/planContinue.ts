@@ -1,0 +1,52 @@
+// The Home, Charge and Plan steps' Continue: each saves its step and moves on only when it took.
+import { saveHomeStep, saveAmberBands, saveSolarChargeFields } from '../saves/chargeSaves';
+import { saveCurrencyOnly, saveManualTariff } from '../saves/planSaves';
+import { whileBusy, type ContinueContext } from './continueContext';
+
+export async function onHomeContinue(ctx: ContinueContext): Promise<void> {
+  const ok = await whileBusy(ctx, () => saveHomeStep(ctx));
+  if (!ctx.isShown()) return;
+  ctx.toast();
+  if (ok) await ctx.goToStep('solar_charge');
+}
+
+export async function onSolarChargeContinue(ctx: ContinueContext): Promise<void> {
+  const ok = await whileBusy(ctx, () => saveSolarChargeFields(ctx));
+  if (!ctx.isShown()) return;
+  ctx.toast();
+  if (ok) await ctx.goToStep('tariff');
+}
+
+/** Amber: the currency, the providers and the bands, then the retailer must answer. */
+async function saveAmberPlan(ctx: ContinueContext): Promise<boolean> {
+  const { settings } = ctx;
+  await saveCurrencyOnly(ctx);
+  if (!(await settings.saveProviders())) return false;
+  if (!(await saveAmberBands(ctx))) return false;
+  await settings.testConnection('tariff');
+  return settings.messageOk === true;
+}
+
+export async function onTariffContinue(ctx: ContinueContext): Promise<void> {
+  const { settings } = ctx;
+  // A manual plan that does not build or send has shown its own snack bar.
+  let toastFailure = settings.tariffProvider === 'amber';
+  const ok = await whileBusy(ctx, async () => {
+    if (toastFailure) {
+      if (!(await saveAmberPlan(ctx))) return false;
+    } else {
+      if (!(await saveManualTariff(ctx))) return false;
+      toastFailure = true;
+      if (!(await settings.saveProviders())) return false;
+    }
+    await settings.refreshSetupStatus();
+    return true;
+  });
+  if (!ctx.isShown()) return;
+  if (ok) {
+    // Amber's test result stays in the holder, for the banner above the next step.
+    await ctx.goToStep('schedules');
+  } else if (toastFailure) {
+    ctx.toast();
+  }
+}
