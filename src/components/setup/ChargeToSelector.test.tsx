@@ -86,6 +86,39 @@ describe('ChargeToSelector', () => {
     expect(onPercent).toHaveBeenCalledTimes(2);
   });
 
+  it('reports the typed percent when editing ends, then shows the percent it is given', () => {
+    const onPercentEnd = jest.fn<void, [number]>();
+    const at = (percent: number) => (
+      <ChargeToSelector
+        useVehicleLimit={false}
+        vehicleLimitAvailable={false}
+        percent={percent}
+        onPercentEnd={onPercentEnd}
+        enabled
+        {...helpers}
+      />
+    );
+    const view = renderWithTheme(at(60));
+    fireEvent.changeText(field(), '1');
+    fireEvent.changeText(field(), '15');
+    expect(onPercentEnd).not.toHaveBeenCalled();
+    view.rerenderWithProviders(at(70));
+    // A new percent from the host does not overwrite what is being typed.
+    expect(fieldText()).toBe('15');
+    fireEvent(field(), 'blur');
+    expect(onPercentEnd.mock.calls).toEqual([[15]]);
+    expect(fieldText()).toBe('70');
+    fireEvent.changeText(field(), '');
+    fireEvent(field(), 'submitEditing');
+    expect(onPercentEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('can leave the percent field open while the choice is held', () => {
+    show({ vehicleLimitAvailable: true, enabled: false, percentEnabled: true });
+    expect(screen.getByRole('button', { name: 'Same as Tesla' })).toBeDisabled();
+    expect(field().props.editable).not.toBe(false);
+  });
+
   it('writes to the controller and reports nothing when one is given', () => {
     const controller = fakeController('90');
     const { onPercent } = show({ controller, percent: 40 });

@@ -56,6 +56,22 @@ describe('ScheduleChargingEditor', () => {
     expect(button('Add schedule (7/7)')).toBeDisabled();
   });
 
+  it('gives two schedules added in one millisecond two ids', () => {
+    jest.useFakeTimers({ now: 1_700_000_000_000 });
+    try {
+      const { last } = showEditor({ schedules: [schedule('a')] });
+      fireEvent.press(button('Add schedule (1/7)'));
+      fireEvent.press(button('Add schedule (2/7)'));
+      expect(last().schedules.map((entry) => entry.id)).toEqual([
+        'a',
+        '1700000000000',
+        '1700000000001',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps the only schedule: its delete button is disabled', () => {
     const { reports } = showEditor({ schedules: [schedule('a')] });
     const remove = button('Delete schedule, Night a');
