@@ -1,4 +1,4 @@
-import { useMemo, type ComponentType } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -76,6 +76,8 @@ export function MainShell() {
   // Home's first figures come first; the other tabs are built right after and then kept alive.
   const allTabsBuilt = useAfterFirstFrame();
 
+  const [barHeight, setBarHeight] = useState(0);
+
   const showNotice = isNoticeShown(notice, dismissedFingerprint);
   // The banners keep clear of the status bar themselves; the tabs below them need not.
   const stackInsets = useMemo(
@@ -102,7 +104,7 @@ export function MainShell() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="main-shell">
       {/* One queue for every tab and pushed screen: a tab's snack bar still shows after a switch. */}
-      <SnackQueue>
+      <SnackQueue bottomInset={barHeight}>
         {/* Pushed screens cover the banners, the tabs and the bar; the tabs stay mounted below. */}
         <ScreenStackProvider>
           {showNotice ? (
@@ -118,11 +120,13 @@ export function MainShell() {
           <SafeAreaInsetsContext.Provider value={stackInsets}>
             {stack}
           </SafeAreaInsetsContext.Provider>
-          <ShellNavigationBar
-            routes={routes}
-            selectedTab={selectedTab}
-            onSelect={(index) => navigation.selectTab(index)}
-          />
+          <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+            <ShellNavigationBar
+              routes={routes}
+              selectedTab={selectedTab}
+              onSelect={(index) => navigation.selectTab(index)}
+            />
+          </View>
         </ScreenStackProvider>
       </SnackQueue>
     </View>

@@ -42,7 +42,14 @@ export function useShowSnack(): ShowSnack {
  * Paper shows one snack bar at a time, so the texts of one screen queue here and show in the
  * order they were asked for. Nothing shows once the queue is gone.
  */
-export function SnackQueue({ children }: { children: ReactNode }) {
+export function SnackQueue({
+  children,
+  bottomInset = 0,
+}: {
+  children: ReactNode;
+  /** Keeps the snack bar clear of a bar along the bottom, such as the shell's navigation. */
+  bottomInset?: number;
+}) {
   const theme = useAppTheme();
   const [queue, setQueue] = useState<readonly QueuedSnack[]>([]);
   const nextId = useRef(1);
@@ -83,6 +90,7 @@ export function SnackQueue({ children }: { children: ReactNode }) {
           key={shown?.id}
           visible={shown !== undefined}
           onDismiss={dismiss}
+          wrapperStyle={bottomInset > 0 ? { bottom: bottomInset } : undefined}
           duration={shown?.durationMs ?? defaultSnackDurationMs}
           style={look ? { backgroundColor: look.fill } : undefined}
           theme={look ? { colors: { inverseOnSurface: look.text } } : undefined}
