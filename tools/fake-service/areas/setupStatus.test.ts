@@ -132,3 +132,20 @@ describe('the charging preference', () => {
     expect(settings.charging).toMatchObject({ solarTargetSoc: 90, offpeakTargetSoc: 70 });
   });
 });
+
+describe('the house load', () => {
+  it.each([
+    ['estimate', 650, 650],
+    ['estimate', 0, null],
+    ['solar', 650, null],
+  ])('given as %s with %d W is the house the status shows: %p', async (source, watts, wanted) => {
+    await api().submitHomeUsage(watts, null, source);
+    const status = (await fake.client.get('/api/status')).data as Record<string, unknown>;
+    if (wanted === null) expect(status.household_consumption_watts).not.toBe(watts);
+    else
+      expect([status.household_consumption_watts, status.household_average_watts]).toEqual([
+        wanted,
+        wanted,
+      ]);
+  });
+});

@@ -148,9 +148,20 @@ export class SimulatedHome {
       : 0;
   }
 
+  /** The user's own house-load figure while the service estimates, none without one. */
+  estimatedHouseWatts(): number | null {
+    const estimate = numberOr(this.charging.manual_household_consumption_watts, 0);
+    return this.householdEstimate && estimate > 0 ? estimate : null;
+  }
+
+  /** The house load the service works with; in estimate mode it has only the user's figure. */
+  private houseNow(atMs: number): number {
+    return this.estimatedHouseWatts() ?? houseWatts(atMs, this.timeZone, this.houseBaseWatts);
+  }
+
   flows(atMs: number): Flows {
     const solar = this.solarWatts(atMs);
-    const house = houseWatts(atMs, this.timeZone, this.houseBaseWatts);
+    const house = this.houseNow(atMs);
     const carsAtHome = this.cars
       .filter((car) => car.atHome)
       .reduce((sum, car) => sum + carPowerWatts(car, this.wattsPerAmp), 0);
@@ -181,7 +192,7 @@ export class SimulatedHome {
   solarBudget(atMs: number): number {
     const solar = this.solarWatts(atMs);
     if (solar <= 0) return 0;
-    const house = houseWatts(atMs, this.timeZone, this.houseBaseWatts);
+    const house = this.houseNow(atMs);
     const margin = numberOr(this.charging.solar_tracking_margin_watts, 200);
     const priority = numberOr(this.charging.home_battery_priority_soc, 0);
     const batteryFirst =

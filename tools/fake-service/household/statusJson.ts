@@ -91,7 +91,9 @@ export function statusJson(home: SimulatedHome, atMs: number, vehicleId?: string
     home_battery_supported: home.battery !== null,
     home_battery_detected: home.battery !== null,
     household_estimate_mode: home.householdEstimate,
-    household_average_watts: home.householdEstimate ? home.houseBaseWatts : null,
+    household_average_watts: home.householdEstimate
+      ? (home.estimatedHouseWatts() ?? home.houseBaseWatts)
+      : null,
     household_shoulder_watts: null,
     tesla_status: selected ? carJson(home, selected, solarTargetAmps, iso) : null,
     tesla_vehicles: fleet,
