@@ -4,36 +4,30 @@ import type { Scenario } from '../../scenarioTypes';
 import { settled, waitMs } from '../auth/authSteps';
 import { shotBothThemes } from '../home/homeSteps';
 import { openSetupStep, serviceData } from './setupSteps';
-import { button, expectEqual, scheduleSave } from './wizardSteps';
+import { button, expectEqual, newUserScenario, scheduleSave } from './wizardSteps';
 
 const maxSchedules = 7;
 
 export const scheduleLimitScenarios: Scenario[] = [
-  {
-    name: 'setup-schedule-limit',
-    household: 'newuser',
-    locale: 'en-AU',
-    timezoneId: 'Australia/Brisbane',
-    async run({ page, baseUrl, shot }) {
-      await openSetupStep(page, baseUrl, 'Schedules');
-      for (let count = 1; count < maxSchedules; count += 1) {
-        await scheduleSave(page, () => button(page, `Add schedule (${count}/7)`).click());
-      }
-      const full = button(page, 'Add schedule (7/7)');
-      await full.waitFor({ timeout: waitMs });
-      if (!(await full.isDisabled())) throw new Error('an eighth schedule could be added');
-      await full.scrollIntoViewIfNeeded();
-      await settled(page);
-      await shotBothThemes(page, shot, 'seven');
+  newUserScenario('setup-schedule-limit', async ({ page, baseUrl, shot }) => {
+    await openSetupStep(page, baseUrl, 'Schedules');
+    for (let count = 1; count < maxSchedules; count += 1) {
+      await scheduleSave(page, () => button(page, `Add schedule (${count}/7)`).click());
+    }
+    const full = button(page, 'Add schedule (7/7)');
+    await full.waitFor({ timeout: waitMs });
+    if (!(await full.isDisabled())) throw new Error('an eighth schedule could be added');
+    await full.scrollIntoViewIfNeeded();
+    await settled(page);
+    await shotBothThemes(page, shot, 'seven');
 
-      const settings = await serviceData(page, baseUrl, '/api/settings');
-      const schedules = (settings.charging as { schedules: { id: string }[] }).schedules;
-      expectEqual('the stored schedule count', schedules.length, maxSchedules);
-      expectEqual(
-        'distinct schedule ids',
-        new Set(schedules.map((entry) => entry.id)).size,
-        maxSchedules,
-      );
-    },
-  },
+    const settings = await serviceData(page, baseUrl, '/api/settings');
+    const schedules = (settings.charging as { schedules: { id: string }[] }).schedules;
+    expectEqual('the stored schedule count', schedules.length, maxSchedules);
+    expectEqual(
+      'distinct schedule ids',
+      new Set(schedules.map((entry) => entry.id)).size,
+      maxSchedules,
+    );
+  }),
 ];

@@ -6,10 +6,18 @@ import {
   failNextSettingsSavePath,
   settingsSaveFailureMessage,
 } from '../../../tools/fake-service/areas/testHooks';
-import { settled, waitMs } from '../auth/authSteps';
+import { waitMs } from '../auth/authSteps';
 import { shotBothThemes } from '../home/homeSteps';
 import { openSetupStep, openStep, serviceData, untilCurrentStep } from './setupSteps';
-import { button, choiceCard, expectEqual, pressContinue, textbox, untilText } from './wizardSteps';
+import {
+  button,
+  choiceCard,
+  expectEqual,
+  newUserScenario,
+  pressContinue,
+  textbox,
+  untilText,
+} from './wizardSteps';
 
 /** Makes the service fail the page's next settings save, once. */
 async function failNextSave(page: Page, baseUrl: string): Promise<void> {
@@ -23,59 +31,46 @@ async function expectAbsent(page: Page, text: string): Promise<void> {
 }
 
 export const setupFailureScenarios: Scenario[] = [
-  {
-    name: 'setup-failed-test',
-    household: 'newuser',
-    locale: 'en-AU',
-    timezoneId: 'Australia/Brisbane',
-    async run({ page, baseUrl, shot }) {
-      await openSetupStep(page, baseUrl, 'Car');
-      await choiceCard(page, 'OCPP wall charger').click();
-      await textbox(page, 'Charge point ID').fill('garage-charger');
-      await textbox(page, 'Charger password').fill('wrong');
-      await button(page, 'Continue').click();
-      await untilText(page, 'OCPP wall charger refused these credentials');
-      await untilCurrentStep(page, 'Car');
-      await shotBothThemes(page, shot, 'car-refused');
-      const status = await serviceData(page, baseUrl, '/api/setup/status');
-      expectEqual(
-        'the car step after the refused test',
-        (status.steps as Record<string, boolean>).car,
-        false,
-      );
+  newUserScenario('setup-failed-test', async ({ page, baseUrl, shot }) => {
+    await openSetupStep(page, baseUrl, 'Car');
+    await choiceCard(page, 'OCPP wall charger').click();
+    await textbox(page, 'Charge point ID').fill('garage-charger');
+    await textbox(page, 'Charger password').fill('wrong');
+    await button(page, 'Continue').click();
+    await untilText(page, 'OCPP wall charger refused these credentials');
+    await untilCurrentStep(page, 'Car');
+    await shotBothThemes(page, shot, 'car-refused');
+    const status = await serviceData(page, baseUrl, '/api/setup/status');
+    expectEqual(
+      'the car step after the refused test',
+      (status.steps as Record<string, boolean>).car,
+      false,
+    );
 
-      // Put right, the same Continue tests again and moves on.
-      await textbox(page, 'Charger password').fill('wallbox-2024');
-      await pressContinue(page, 'Solar');
-    },
-  },
-  {
-    name: 'setup-failed-save',
-    household: 'newuser',
-    locale: 'en-AU',
-    timezoneId: 'Australia/Brisbane',
-    async run({ page, baseUrl, shot }) {
-      await openSetupStep(page, baseUrl, 'Car');
-      await failNextSave(page, baseUrl);
-      await button(page, 'Continue').click();
-      await untilText(page, settingsSaveFailureMessage);
-      await untilCurrentStep(page, 'Car');
-      await shotBothThemes(page, shot, 'car-not-saved');
+    // Put right, the same Continue tests again and moves on.
+    await textbox(page, 'Charger password').fill('wallbox-2024');
+    await pressContinue(page, 'Solar');
+  }),
+  newUserScenario('setup-failed-save', async ({ page, baseUrl, shot }) => {
+    await openSetupStep(page, baseUrl, 'Car');
+    await failNextSave(page, baseUrl);
+    await button(page, 'Continue').click();
+    await untilText(page, settingsSaveFailureMessage);
+    await untilCurrentStep(page, 'Car');
+    await shotBothThemes(page, shot, 'car-not-saved');
 
-      await openStep(page, 'Schedules');
-      await failNextSave(page, baseUrl);
-      await button(page, 'Save & finish').click();
-      await untilText(page, settingsSaveFailureMessage);
-      await settled(page);
-      await untilCurrentStep(page, 'Schedules');
-      if (!(await page.getByTestId('tab-setup').isVisible()))
-        throw new Error('the finish left the Setup tab after a failed save');
-      await expectAbsent(page, 'Setup complete — you’re ready to charge');
-      await expectAbsent(page, 'Setup complete');
-      await shotBothThemes(page, shot, 'finish-not-saved');
-      const status = await serviceData(page, baseUrl, '/api/setup/status');
-      expectEqual('the setup after the failed finish', status.setup_completed, false);
-      await button(page, 'Save & finish').waitFor({ timeout: waitMs });
-    },
-  },
+    await openStep(page, 'Schedules');
+    await failNextSave(page, baseUrl);
+    await button(page, 'Save & finish').click();
+    await untilText(page, settingsSaveFailureMessage);
+    await shotBothThemes(page, shot, 'finish-not-saved');
+    await untilCurrentStep(page, 'Schedules');
+    if (!(await page.getByTestId('tab-setup').isVisible()))
+      throw new Error('the finish left the Setup tab after a failed save');
+    await expectAbsent(page, 'Setup complete — you’re ready to charge');
+    await expectAbsent(page, 'Setup complete');
+    const status = await serviceData(page, baseUrl, '/api/setup/status');
+    expectEqual('the setup after the failed finish', status.setup_completed, false);
+    await button(page, 'Save & finish').waitFor({ timeout: waitMs });
+  }),
 ];

@@ -13,6 +13,7 @@ import {
   expectChecked,
   expectEqual,
   expectValue,
+  newUserScenario,
   pressContinue,
   scheduleSave,
   textbox,
@@ -33,6 +34,9 @@ async function setUpCar(page: Page, shot: (name: string) => Promise<void>): Prom
 
 async function setUpSolar(page: Page, shot: (name: string) => Promise<void>): Promise<void> {
   await choiceCard(page, 'Solar inverter').click();
+  // The first inverter in the list is AlphaESS, whose card first asks the service for its state.
+  await textbox(page, 'System serial number').waitFor({ timeout: waitMs });
+  await settled(page);
   await choose(page, 'Solar inverter', 'Sungrow');
   await textbox(page, 'iSolarCloud username').fill('sam@example.com');
   await textbox(page, 'Password').fill('sun-2024');
@@ -134,7 +138,7 @@ async function expectReadBack(page: Page, shot: (name: string) => Promise<void>)
 
   await openStep(page, 'Solar');
   await expectChecked(page, 'Solar inverter');
-  await button(page, 'Solar inverter').and(page.getByText('Sungrow')).waitFor({ timeout: waitMs });
+  await button(page, 'Solar inverter').filter({ hasText: 'Sungrow' }).waitFor({ timeout: waitMs });
   await untilText(page, 'Login saved');
 
   await openStep(page, 'Home');
@@ -165,27 +169,21 @@ async function expectReadBack(page: Page, shot: (name: string) => Promise<void>)
 }
 
 export const wholeSetupScenarios: Scenario[] = [
-  {
-    name: 'setup-whole',
-    household: 'newuser',
-    locale: 'en-AU',
-    timezoneId: 'Australia/Brisbane',
-    async run({ page, baseUrl, shot }) {
-      await openSetupStep(page, baseUrl, 'Car');
-      await setUpCar(page, shot);
-      await setUpSolar(page, shot);
-      await setUpHomeAndCharge(page, shot);
-      await setUpPlan(page, shot);
-      await setUpSchedules(page, shot);
-      await expectStored(page, baseUrl);
+  newUserScenario('setup-whole', async ({ page, baseUrl, shot }) => {
+    await openSetupStep(page, baseUrl, 'Car');
+    await setUpCar(page, shot);
+    await setUpSolar(page, shot);
+    await setUpHomeAndCharge(page, shot);
+    await setUpPlan(page, shot);
+    await setUpSchedules(page, shot);
+    await expectStored(page, baseUrl);
 
-      await page.reload();
-      await page.getByTestId('home-screen').waitFor({ timeout: waitMs });
-      await page.getByTestId('nav-setup').click();
-      await page.getByTestId('tab-setup').waitFor({ state: 'visible', timeout: waitMs });
-      // A completed setup opens at the first step.
-      await untilCurrentStep(page, 'Car');
-      await expectReadBack(page, shot);
-    },
-  },
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: waitMs });
+    await page.getByTestId('nav-setup').click();
+    await page.getByTestId('tab-setup').waitFor({ state: 'visible', timeout: waitMs });
+    // A completed setup opens at the first step.
+    await untilCurrentStep(page, 'Car');
+    await expectReadBack(page, shot);
+  }),
 ];

@@ -1,11 +1,17 @@
 // Steps the whole-setup scenarios share: the wizard's controls by their names, its moves and
 // the schedule editor's saves.
 import type { Locator, Page } from 'playwright-core';
+import type { Scenario } from '../../scenarioTypes';
 import { settled, waitMs } from '../auth/authSteps';
 import type { Json } from '../home/homeSteps';
 import { untilCurrentStep } from './setupSteps';
 
 type Scope = Page | Locator;
+
+/** A scenario on the new account, in the language and zone its texts and times expect. */
+export function newUserScenario(name: string, run: Scenario['run']): Scenario {
+  return { name, household: 'newuser', locale: 'en-AU', timezoneId: 'Australia/Brisbane', run };
+}
 
 export const button = (scope: Scope, name: string) =>
   scope.getByRole('button', { name, exact: true });
