@@ -20,7 +20,19 @@ beforeEach(() => fake.reset('newuser'));
 describe('the setup status of a new account', () => {
   it.each<[string, () => Promise<unknown>, string[]]>([
     ['no car chosen', () => api().updateSettings({ evController: 'none' }), ['car']],
-    ['no solar chosen', () => api().updateSettings({ solarProvider: 'none' }), ['solar']],
+    [
+      'the car step’s save, which carries solar "none" too',
+      () => api().updateSettings({ evController: 'none', solarProvider: 'none' }),
+      ['car'],
+    ],
+    [
+      'no solar chosen once the car step is done',
+      async () => {
+        await api().updateSettings({ evController: 'none', solarProvider: 'none' });
+        await api().updateSettings({ evController: 'none', solarProvider: 'none' });
+      },
+      ['car', 'solar'],
+    ],
     [
       'integrations chosen but not tested',
       () =>
@@ -91,15 +103,22 @@ describe('the setup status of a new account', () => {
   });
 
   it.each([
-    ['car', { evController: 'ocpp' }, { evController: 'none' }],
-    ['solar', { solarProvider: 'sungrow' }, { solarProvider: 'none' }],
+    ['car', {}, { evController: 'ocpp' }, { evController: 'none' }, []],
+    [
+      'solar',
+      { evController: 'none' },
+      { solarProvider: 'sungrow' },
+      { solarProvider: 'none' },
+      ['car'],
+    ],
   ] as const)(
     'takes the %s step back when "none" gives way to an untested choice',
-    async (step, choice, none) => {
+    async (step, earlier, choice, none, kept) => {
+      await api().updateSettings(earlier);
       await api().updateSettings(none);
-      await expect(doneSteps()).resolves.toEqual([step]);
+      await expect(doneSteps()).resolves.toEqual([...kept, step]);
       await api().updateSettings(choice);
-      await expect(doneSteps()).resolves.toEqual([]);
+      await expect(doneSteps()).resolves.toEqual(kept);
     },
   );
 });

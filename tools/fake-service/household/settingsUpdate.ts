@@ -4,6 +4,7 @@ import { syncFlatSchedule } from './chargingDefaults';
 import { isChargeMode } from '../../../src/models/status';
 import { isSolarMode, type SimulatedHome } from './SimulatedHome';
 import { invalidAt, optionalText } from './input';
+import { stepsDone } from './settingsJson';
 import { isValidHhMm } from './schedule';
 import type { SettingsState } from './types';
 
@@ -94,15 +95,25 @@ function chooseProvider(home: SimulatedHome, settingsKey: ProviderKey, id: strin
   }
 }
 
-/** Going without a car or without solar finishes that step: there is nothing to test. */
-function markChosenNone(settings: SettingsState, settingsKey: ProviderKey, id: string): void {
+/**
+ * Going without a car or without solar finishes that step: there is nothing to test. Every save
+ * carries all four choices, so solar's "none" counts only once the car step, which comes first,
+ * was done before this save.
+ */
+function markChosenNone(
+  settings: SettingsState,
+  settingsKey: ProviderKey,
+  id: string,
+  carDoneBefore: boolean,
+): void {
   if (id !== 'none') return;
   if (settingsKey === 'evController') settings.steps.car = true;
-  if (settingsKey === 'solarProvider') settings.steps.solar = true;
+  if (settingsKey === 'solarProvider' && carDoneBefore) settings.steps.solar = true;
 }
 
 /** Applies a full or partial settings update; nothing is stored when any part is invalid. */
 export function updateSettings(home: SimulatedHome, body: JsonObject): void {
+  const carDoneBefore = stepsDone(home).car;
   const chosen: [ProviderKey, string][] = [];
   for (const [key, category, settingsKey] of providerKeys) {
     const id = optionalText(body[key], key);
@@ -125,7 +136,7 @@ export function updateSettings(home: SimulatedHome, body: JsonObject): void {
   if (credentials) settings.credentials = credentials;
   for (const [settingsKey, id] of chosen) {
     chooseProvider(home, settingsKey, id);
-    markChosenNone(settings, settingsKey, id);
+    markChosenNone(settings, settingsKey, id, carDoneBefore);
   }
   if (isJsonObject(charging)) {
     const { solar_charge_configured: chargeStepDone, ...fields } = structuredClone(charging);
