@@ -35,11 +35,14 @@ describe('Charge step Continue', () => {
   ])('%s', async (_case, failed, expected) => {
     const { context, events, settingsApi } = await continueFixture({ texts: { maxAmps: '20' } });
     if (failed) settingsApi.updateSettings.mockRejectedValueOnce(failed);
+    const statusAsksBefore = settingsApi.getSetupStatus.mock.calls.length;
     await onSolarChargeContinue(context());
     expect(settingsApi.updateSettings).toHaveBeenCalledWith({
       chargingFields: expect.objectContaining({ max_charging_amps: 20 }),
     });
     expect(events).toEqual(expected);
+    // A good save brings the step's new progress; a failed one has none to bring.
+    expect(settingsApi.getSetupStatus.mock.calls.length - statusAsksBefore).toBe(failed ? 0 : 1);
   });
 });
 

@@ -11,7 +11,12 @@ export async function onHomeContinue(ctx: ContinueContext): Promise<void> {
 }
 
 export async function onSolarChargeContinue(ctx: ContinueContext): Promise<void> {
-  const ok = await whileBusy(ctx, () => saveSolarChargeFields(ctx));
+  const ok = await whileBusy(ctx, async () => {
+    const saved = await saveSolarChargeFields(ctx);
+    // The step's own save is quiet about progress; without this its pill stays undone.
+    if (saved) await ctx.settings.refreshSetupStatus();
+    return saved;
+  });
   if (!ctx.isShown()) return;
   ctx.toast();
   if (ok) await ctx.goToStep('tariff');
