@@ -1,16 +1,21 @@
-import type { ActivityEvent } from '../models/activityEvent';
+import { ActivityEvent } from '../models/activityEvent';
+import { readObjectList } from '../models/json';
 import { ApiClient } from './ApiClient';
+import { unwrapData } from './unwrap';
 
 /** The charge activity feed. */
 export class ActivityApi {
-  private readonly client: ApiClient;
+  private readonly _client: ApiClient;
 
   constructor(client: ApiClient = ApiClient.instance) {
-    this.client = client;
+    this._client = client;
   }
 
-  getActivity(_count: number): Promise<ActivityEvent[]> {
-    void this.client;
-    return Promise.reject(new Error('ActivityApi.getActivity is not built yet'));
+  /** The latest `count` events, in the order the service sends them. */
+  async getActivity(count: number): Promise<ActivityEvent[]> {
+    const answer = await this._client.get(`/api/activity?limit=${Math.trunc(count)}`);
+    return unwrapData(answer, (payload) =>
+      readObjectList(payload, 'events', ActivityEvent.fromJson),
+    );
   }
 }

@@ -1,16 +1,20 @@
-import type { ChargeSession } from '../models/chargeSession';
+import { ChargeSession } from '../models/chargeSession';
 import { ApiClient } from './ApiClient';
+import { unwrapList } from './unwrap';
 
 /** The car's recent charge sessions. */
 export class ChargeSessionsApi {
-  private readonly client: ApiClient;
+  private readonly _client: ApiClient;
 
   constructor(client: ApiClient = ApiClient.instance) {
-    this.client = client;
+    this._client = client;
   }
 
-  getChargeSessions(): Promise<ChargeSession[]> {
-    void this.client;
-    return Promise.reject(new Error('ChargeSessionsApi.getChargeSessions is not built yet'));
+  /** The last 30 days, at most 40 sessions. */
+  async getChargeSessions(): Promise<ChargeSession[]> {
+    const answer = await this._client.get('/api/charge-sessions', {
+      queryParameters: { days: '30', limit: '40' },
+    });
+    return unwrapList(answer, 'sessions', ChargeSession.fromJson);
   }
 }

@@ -1,5 +1,7 @@
 // One entry of the charge activity feed.
 import type { DateTime } from 'luxon';
+import { readIsoTime } from './isoTime';
+import { asObject, readNumber, readString } from './json';
 
 export interface ActivityEventFields {
   eventType: string;
@@ -24,7 +26,16 @@ export class ActivityEvent implements ActivityEventFields {
     Object.assign(this, fields);
   }
 
-  static fromJson(_value: unknown): ActivityEvent {
-    throw new Error('ActivityEvent.fromJson is not built yet');
+  static fromJson(value: unknown): ActivityEvent {
+    const json = asObject(value, 'activity event');
+    readNumber(json, 'id');
+    return new ActivityEvent({
+      eventType: readString(json, 'event_type', ''),
+      label: readString(json, 'label', ''),
+      message: readString(json, 'message', ''),
+      source: readString(json, 'source', ''),
+      sourceLabel: readString(json, 'source_label', ''),
+      recordedAt: readIsoTime(json, 'recorded_at'),
+    });
   }
 }

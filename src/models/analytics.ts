@@ -1,5 +1,23 @@
 // Power samples and energy and money totals of a period, as the analytics endpoints answer them.
 import type { DateTime } from 'luxon';
+import { parseIsoDateTime, readIsoTime } from './isoTime';
+import {
+  asObject,
+  type JsonObject,
+  JsonTypeError,
+  readBool,
+  readList,
+  readNumber,
+  readObject,
+  readObjectList,
+  readString,
+} from './json';
+
+/** Reads keys that the app does not keep, so that a value of the wrong kind still fails. */
+function checkDropped(json: JsonObject, numbers: readonly string[], readOther?: () => void): void {
+  for (const key of numbers) readNumber(json, key);
+  readOther?.();
+}
 
 export interface AnalyticsPointFields {
   /** Local time. */
@@ -12,6 +30,14 @@ export interface AnalyticsPointFields {
   batteryChargeW: number;
   batteryDischargeW: number;
 }
+
+const pointDroppedNumbers = [
+  'excess_w',
+  'solar_charge_w',
+  'grid_charge_w',
+  'home_battery_soc',
+  'battery_pct',
+];
 
 export class AnalyticsPoint implements AnalyticsPointFields {
   readonly time!: DateTime;
@@ -27,8 +53,33 @@ export class AnalyticsPoint implements AnalyticsPointFields {
     Object.assign(this, fields);
   }
 
-  static fromJson(_value: unknown): AnalyticsPoint {
-    throw new Error('AnalyticsPoint.fromJson is not built yet');
+  static fromJson(value: unknown): AnalyticsPoint {
+    const json = asObject(value, 'analytics point');
+    const timeText = json.time;
+    const time = typeof timeText === 'string' ? parseIsoDateTime(timeText) : null;
+    if (time === null) throw new JsonTypeError('time', 'an ISO-8601 date-time');
+    const solarW = readNumber(json, 'solar_w', 0);
+    const houseW = readNumber(json, 'house_w', 0);
+    const chargeW = readNumber(json, 'charge_w', 0);
+    const batteryChargeW = readNumber(json, 'battery_charge_w', 0);
+    const batteryDischargeW = readNumber(json, 'battery_discharge_w', 0);
+    const siteUseW = readNumber(json, 'site_use_w', houseW + chargeW + batteryChargeW);
+    const overdrawW = readNumber(
+      json,
+      'overdraw_w',
+      Math.max(0, siteUseW - solarW - batteryDischargeW),
+    );
+    checkDropped(json, pointDroppedNumbers, () => readBool(json, 'charging'));
+    return new AnalyticsPoint({
+      time,
+      solarW,
+      houseW,
+      chargeW,
+      siteUseW,
+      overdrawW,
+      batteryChargeW,
+      batteryDischargeW,
+    });
   }
 }
 
@@ -54,6 +105,24 @@ export interface DaySummaryFields {
   freeKm: number | null;
   freeKmWhPerKm: number | null;
 }
+
+const summaryDroppedNumbers = [
+  'peak_solar_watts',
+  'peak_house_watts',
+  'peak_charge_watts',
+  'peak_overdraw_watts',
+  'peak_overdraw_solar_w',
+  'peak_overdraw_house_w',
+  'peak_overdraw_charge_w',
+  'peak_overdraw_site_use_w',
+  'overdraw_sample_count',
+  'overdraw_sample_pct',
+  'reading_count',
+  'cost_per_kwh',
+  'net_charging_cost',
+  'all_grid_cost',
+  'avg_grid_rate',
+];
 
 export class DaySummary implements DaySummaryFields {
   readonly totalSolarKwh!: number;
@@ -81,8 +150,34 @@ export class DaySummary implements DaySummaryFields {
     Object.assign(this, fields);
   }
 
-  static fromJson(_value: unknown): DaySummary {
-    throw new Error('DaySummary.fromJson is not built yet');
+  static fromJson(value: unknown): DaySummary {
+    const json = asObject(value, 'summary');
+    const total = (key: string) => readNumber(json, key, 0);
+    const money = (key: string) => readNumber(json, key);
+    // `peak_overdraw_at` is never read, so no value of it can fail the read.
+    checkDropped(json, summaryDroppedNumbers, () => readString(json, 'currency'));
+    return new DaySummary({
+      totalSolarKwh: total('total_solar_kwh'),
+      totalHouseKwh: total('total_house_kwh'),
+      totalExcessKwh: total('total_excess_kwh'),
+      totalChargeKwh: total('total_charge_kwh'),
+      totalSolarChargeKwh: total('total_solar_charge_kwh'),
+      totalGridChargeKwh: total('total_grid_charge_kwh'),
+      totalBatteryChargeKwh: total('total_battery_charge_kwh'),
+      totalBatteryDischargeKwh: total('total_battery_discharge_kwh'),
+      homeBatteryPresent: readBool(json, 'home_battery_present', false),
+      realizedSavings: money('realized_savings'),
+      potentialFromExcess: money('potential_from_excess'),
+      untappedSavings: money('untapped_savings'),
+      feedInRate: money('feed_in_rate'),
+      expectedExportEarnings: money('expected_export_earnings'),
+      gridChargeCost: money('grid_charge_cost'),
+      moneySavedVsAllGrid: money('money_saved_vs_all_grid'),
+      solarSharePct: money('solar_share_pct'),
+      effectiveCostPerKwh: money('effective_cost_per_kwh'),
+      freeKm: money('free_km'),
+      freeKmWhPerKm: money('free_km_wh_per_km'),
+    });
   }
 }
 
@@ -93,8 +188,11 @@ export class WeekDaySummary {
     readonly summary: DaySummary,
   ) {}
 
-  static fromJson(_value: unknown): WeekDaySummary {
-    throw new Error('WeekDaySummary.fromJson is not built yet');
+  static fromJson(value: unknown): WeekDaySummary {
+    const json = asObject(value, 'day');
+    const day = readString(json, 'day') ?? readString(json, 'date', '');
+    // Some answers give a row's totals beside its date rather than under `summary`.
+    return new WeekDaySummary(day, DaySummary.fromJson(readObject(json, 'summary') ?? json));
   }
 }
 
@@ -125,7 +223,34 @@ export class AnalyticsData implements AnalyticsDataFields {
     return this.mode === 'daily';
   }
 
-  static fromJson(_value: unknown): AnalyticsData {
-    throw new Error('AnalyticsData.fromJson is not built yet');
+  static fromJson(value: unknown): AnalyticsData {
+    const json = asObject(value, 'analytics');
+    const pointsKey = readList(json, 'points') === null ? 'series' : 'points';
+    const summary = readObject(json, 'summary');
+    return new AnalyticsData({
+      points: readObjectList(json, pointsKey, AnalyticsPoint.fromJson),
+      summary: summary === null ? null : DaySummary.fromJson(summary),
+      mode: readString(json, 'mode'),
+      range: readString(json, 'range'),
+      days:
+        readList(json, 'days') === null
+          ? null
+          : readObjectList(json, 'days', WeekDaySummary.fromJson),
+      since: readIsoTime(json, 'since', 'asWritten'),
+      until: readIsoTime(json, 'until', 'asWritten'),
+    });
+  }
+
+  /** An answer that holds no analytics object. */
+  static empty(): AnalyticsData {
+    return new AnalyticsData({
+      points: [],
+      summary: null,
+      mode: null,
+      range: null,
+      days: null,
+      since: null,
+      until: null,
+    });
   }
 }

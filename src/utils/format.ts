@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { parseIsoDateTime } from '../models/isoTime';
 import { roundHalfAwayFromZero, toFixedNoNegativeZero } from './math';
 
 // The app shows only English month and day names and a 12-hour clock.
@@ -27,15 +28,7 @@ export function formatAud(amount: number | null | undefined): string {
 
 /** Reads an ISO-8601 date-time; a zone designator is honoured, a bare time is local. */
 function parseIso(text: string, keepZone: boolean): DateTime | null {
-  // luxon also reads a bare year, a time of day or a week date; none of them is a date-time.
-  if (!/^[+-]?\d{4,6}-?\d\d-?\d\d(?:$|[Tt ])/.test(text)) return null;
-  const options = { setZone: keepZone, locale };
-  let time = DateTime.fromISO(text, options);
-  // Many services write a blank instead of the "T" between date and time.
-  if (!time.isValid && /^\d{4}-\d{2}-\d{2} \d/.test(text)) {
-    time = DateTime.fromISO(text.replace(' ', 'T'), options);
-  }
-  return time.isValid ? time : null;
+  return parseIsoDateTime(text, keepZone)?.setLocale(locale) ?? null;
 }
 
 export function formatTimeAgo(text: string): string {
