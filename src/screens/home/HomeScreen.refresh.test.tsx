@@ -5,7 +5,7 @@ import { deferred } from '../../providers/testing/deferred';
 import { disposeHomes, homeFixture, pluggedIn, snapshot } from './homeTestKit';
 
 // The refresh button stands in for the pull on the web build only.
-jest.mock('./canPullToRefresh', () => ({ canPullToRefresh: false }));
+jest.mock('../../components/common/canPullToRefresh', () => ({ canPullToRefresh: false }));
 
 const refreshButton = () => screen.getByRole('button', { name: 'Refresh' });
 const failureHint = (): unknown => refreshButton().props.accessibilityHint;

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Snackbar, useTheme } from 'react-native-paper';
+import { canPullToRefresh } from '../../components/common/canPullToRefresh';
 import type { AppLifecycleState } from '../../platform';
 import { DashboardProvider } from '../../providers/DashboardProvider';
 import { useHolderInstance, useHolderSelector } from '../../providers/hooks';
 import { ShellNavigationProvider, ShellTab } from '../../providers/ShellNavigationProvider';
-import { canPullToRefresh } from './canPullToRefresh';
 import { HomeRow } from './HomeRow';
 import { HomeTitleBar } from './HomeTitleBar';
 import type { HomeItem } from './homeItems';

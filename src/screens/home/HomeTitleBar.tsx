@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { RefreshButton } from '../../components/common/RefreshButton';
 import { OfflinePill } from '../../components/home/banners/OfflinePill';
 import { DashboardProvider } from '../../providers/DashboardProvider';
 import { useHolderSelector } from '../../providers/hooks';
-import { RefreshButton } from './RefreshButton';
 import { UpdatedAgo } from './UpdatedAgo';
 
 function HomeTitleBarView({
@@ -33,7 +33,12 @@ function HomeTitleBarView({
         {offline ? <OfflinePill /> : null}
         <SnapshotAge live={live} />
         {onRefresh ? (
-          <RefreshButton onPress={onRefresh} refreshing={refreshing} failure={refreshFailure} />
+          <RefreshButton
+            onPress={onRefresh}
+            refreshing={refreshing}
+            failure={refreshFailure}
+            testID="home-refresh"
+          />
         ) : null}
       </View>
     </View>

@@ -1,18 +1,20 @@
 import { IconButton, useTheme } from 'react-native-paper';
 
 /**
- * The title bar's refresh where the list cannot be pulled (the web build): a spinner while it
+ * A title bar's refresh where the list cannot be pulled (the web build): a spinner while it
  * runs, and an alert look with the failure's text as its hint until fresh figures arrive.
  */
 export function RefreshButton({
   onPress,
   refreshing,
   failure,
+  testID,
 }: {
   onPress: () => void;
   refreshing: boolean;
   /** The last refresh's failure text while the figures are still the ones it could not replace. */
   failure: string | null;
+  testID: string;
 }) {
   const theme = useTheme();
   const failed = failure !== null && !refreshing;
@@ -29,7 +31,7 @@ export function RefreshButton({
       accessibilityState={{ disabled: refreshing, busy: refreshing }}
       // The web build reads the busy state only from this form.
       aria-busy={refreshing}
-      testID="home-refresh"
+      testID={testID}
     />
   );
 }
