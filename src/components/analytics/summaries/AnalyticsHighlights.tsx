@@ -1,6 +1,33 @@
-import { memo } from 'react';
+import { memo, useId, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { DaySummary } from '../../../models/analytics';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { useLayoutWidth } from '../../common/useLayoutWidth';
+import { analyticsHighlightsContent } from './analyticsHighlightsContent';
+import { ChargeMix } from './ChargeMix';
+import { FocusStat } from './FocusStat';
+import { headlineFontSize, highlightsTint, summaryGap, summaryGreens } from './summaryLook';
+
+const stackedBelowWidth = 340;
+
+/** The green wash behind the card's content, fading into the card. */
+function CardTint() {
+  // One gradient id per card: the browser resolves ids across the whole page.
+  const id = `highlights-tint-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  return (
+    <Svg style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={highlightsTint.color} stopOpacity={highlightsTint.opacity} />
+          <Stop offset="1" stopColor={highlightsTint.color} stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <Rect width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+}
 
 /** The headline card above the chart. */
 export const AnalyticsHighlights = memo(function AnalyticsHighlights({
@@ -8,5 +35,55 @@ export const AnalyticsHighlights = memo(function AnalyticsHighlights({
 }: {
   summary: DaySummary;
 }) {
-  return <Text>{`Charged from solar ${summary.totalSolarChargeKwh}`}</Text>;
+  const theme = useAppTheme();
+  const content = useMemo(() => analyticsHighlightsContent(summary), [summary]);
+  const [width, onLayout] = useLayoutWidth();
+  const greens = summaryGreens(theme);
+  const card = theme.app.card;
+  const stacked = width !== null && width < stackedBelowWidth;
+  const figureColor = content.moneyHeadline ? greens.large : theme.app.text;
+  return (
+    <View
+      onLayout={onLayout}
+      testID="analytics-highlights"
+      style={[
+        styles.card,
+        {
+          backgroundColor: card.background,
+          borderColor: card.borderColor,
+          borderWidth: card.borderWidth,
+          borderRadius: card.borderRadius,
+        },
+      ]}
+    >
+      <CardTint />
+      <Text style={[styles.label, { color: theme.app.mutedText }]}>{content.label}</Text>
+      <Text style={[styles.headline, { color: figureColor }]}>{content.headline}</Text>
+      <Text style={{ color: content.moneyHeadline ? greens.small : theme.app.text }}>
+        {content.line}
+      </Text>
+      <View
+        testID="analytics-highlights-stats"
+        style={[styles.stats, { flexDirection: stacked ? 'column' : 'row' }]}
+      >
+        {content.stats.map((stat) => (
+          <FocusStat
+            key={stat.label}
+            label={stat.label}
+            value={stat.value}
+            color={stat.green ? greens.small : undefined}
+            fill={!stacked}
+          />
+        ))}
+      </View>
+      <ChargeMix text={content.mixText} segments={content.mixSegments} legend={content.legend} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', padding: 16, gap: 4 },
+  label: { fontSize: 13, fontWeight: '600' },
+  headline: { fontSize: headlineFontSize, fontWeight: '800' },
+  stats: { gap: summaryGap, marginTop: 12 },
 });
