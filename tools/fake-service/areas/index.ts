@@ -1,5 +1,6 @@
 import type { FakeApp } from '../app';
 import * as alphaess from './alphaess';
+import * as analytics from './analytics';
 import * as auth from './auth';
 import * as charging from './charging';
 import * as geofence from './geofence';
@@ -25,6 +26,7 @@ const areas: { register(app: FakeApp): void }[] = [
   alphaess,
   oauth,
   geofence,
+  analytics,
   testHooks,
 ];
 
