@@ -33,11 +33,10 @@ export const AnalyticsDetail = memo(function AnalyticsDetail({ summary }: { summ
       </Text>
       {rowsOf(tiles, columns).map((row, rowIndex) => (
         <View key={rowIndex} testID="analytics-detail-row" style={styles.row}>
-          {row.map((tile) => (
-            <DetailTile key={tile.label} {...tile} />
-          ))}
-          {Array.from({ length: columns - row.length }, (_, index) => (
-            <View key={`gap-${index}`} style={styles.filler} />
+          {Array.from({ length: columns }, (_, index) => (
+            <View key={index} style={styles.cell}>
+              {row[index] ? <DetailTile {...row[index]} /> : null}
+            </View>
           ))}
         </View>
       ))}
@@ -49,5 +48,6 @@ const styles = StyleSheet.create({
   detail: { gap: summaryGap },
   heading: { fontWeight: '700' },
   row: { flexDirection: 'row', gap: summaryGap },
-  filler: { flex: 1 },
+  // Cells without padding share the row evenly; the tile inside takes the cell's height.
+  cell: { flex: 1, minWidth: 0 },
 });

@@ -17,7 +17,13 @@ function CardTint() {
   // One gradient id per card: the browser resolves ids across the whole page.
   const id = `highlights-tint-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
-    <Svg style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+    <Svg
+      width="100%"
+      height="100%"
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      aria-hidden
+    >
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={highlightsTint.color} stopOpacity={highlightsTint.opacity} />

@@ -27,7 +27,7 @@ export function DetailTile({ label, subText, value }: DetailTileContent) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, minWidth: 0, borderRadius: 14, padding: 12, gap: 2 },
+  tile: { flexGrow: 1, borderRadius: 14, padding: 12, gap: 2 },
   label: { fontSize: 12, fontWeight: '600' },
   value: { fontSize: 17, fontWeight: '700' },
   subText: { fontSize: 11 },
