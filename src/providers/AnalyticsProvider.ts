@@ -1,11 +1,17 @@
-import type { DateTime } from 'luxon';
+import { DateTime } from 'luxon';
 import { AnalyticsApi } from '../api/AnalyticsApi';
+import { AuthException } from '../api/errors';
 import type { AnalyticsData, WeekDaySummary } from '../models/analytics';
 import type { Clock } from '../platform/types';
-import { HistoryRange } from './analytics/historyRange';
+import { HistoryRange, historyRangeKey } from './analytics/historyRange';
+import { stepBase, stepPeriod } from './analytics/periodStep';
 import type { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { devicePlatform } from './devicePlatform';
+import { errorText } from './errorText';
+
+// A fixed window that ends this close to now has no later period to step to.
+const nextPeriodMarginMs = 60_000;
 
 export type AnalyticsEndpoints = Pick<AnalyticsApi, 'getToday' | 'getRange'>;
 
@@ -27,7 +33,9 @@ export class AnalyticsProvider extends ChangeNotifier {
   /** Local time. */
   windowEnd: DateTime | null = null;
   followLatest = true;
-  protected readonly clock: Clock;
+  private readonly clock: Clock;
+  // Loads are numbered as they start; only the latest one's answer, failure and end count.
+  private latestLoad = 0;
 
   constructor(deps: AnalyticsDependencies = {}) {
     super();
@@ -36,22 +44,105 @@ export class AnalyticsProvider extends ChangeNotifier {
   }
 
   get canGoNext(): boolean {
-    return false;
+    if (this.followLatest || this.windowEnd === null) return false;
+    return this.windowEnd.toMillis() < this.now().toMillis() - nextPeriodMarginMs;
   }
 
   get isDailyView(): boolean {
-    return this.data ? this.data.isDailyMode : this.range === 'days7' || this.range === 'days30';
+    if (this.data) return this.data.isDailyMode;
+    return this.range === HistoryRange.days7 || this.range === HistoryRange.days30;
   }
 
   get weekData(): readonly WeekDaySummary[] | null {
     return this.data?.isDailyMode ? this.data.days : null;
   }
 
-  async load(): Promise<void> {}
+  /** Loads the shown window; never raises. */
+  async load(): Promise<void> {
+    this.latestLoad += 1;
+    const ticket = this.latestLoad;
+    this.loading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const answer = await this.request();
+      if (ticket === this.latestLoad) this.store(answer);
+    } catch (failure) {
+      // An expired session is expired whichever load finds it.
+      if (failure instanceof AuthException) this.auth?.handleAuthError();
+      else if (ticket === this.latestLoad) this.error = errorText(failure);
+    } finally {
+      if (ticket === this.latestLoad) {
+        this.loading = false;
+        this.notifyListeners();
+      }
+    }
+  }
 
-  async setRange(_range: HistoryRange): Promise<void> {}
+  async setRange(range: HistoryRange): Promise<void> {
+    if (range === HistoryRange.custom) return;
+    this.range = range;
+    this.windowStart = null;
+    this.windowEnd = null;
+    this.followLatest = true;
+    this.notifyListeners();
+    await this.load();
+  }
 
-  async setCustomRange(_start: DateTime, _end: DateTime): Promise<void> {}
+  async setCustomRange(start: DateTime, end: DateTime): Promise<void> {
+    if (!(end > start)) return;
+    this.range = HistoryRange.custom;
+    this.windowStart = start.toLocal();
+    this.windowEnd = end.toLocal();
+    this.followLatest = false;
+    this.notifyListeners();
+    await this.load();
+  }
 
-  async shiftPeriod(_direction: number): Promise<void> {}
+  /** One period back for a negative direction, forward for a positive one. */
+  async shiftPeriod(direction: number): Promise<void> {
+    if (direction === 0 || this.loading) return;
+    const now = this.now();
+    const base = stepBase(
+      this.range,
+      this.windowStart ?? this.data?.since ?? null,
+      this.windowEnd ?? this.data?.until ?? null,
+      now,
+    );
+    const step = stepPeriod(this.range, base, direction, now);
+    if (step === null) return;
+    if (step === 'latest') {
+      this.windowStart = null;
+      this.windowEnd = null;
+      this.followLatest = true;
+    } else {
+      this.windowStart = step.start;
+      this.windowEnd = step.end;
+      this.followLatest = false;
+    }
+    this.notifyListeners();
+    await this.load();
+  }
+
+  private request(): Promise<AnalyticsData> {
+    const key = historyRangeKey(this.range);
+    if (!this.followLatest && this.windowStart !== null && this.windowEnd !== null) {
+      return this.analyticsApi.getRange(key, { start: this.windowStart, end: this.windowEnd });
+    }
+    return this.range === HistoryRange.today
+      ? this.analyticsApi.getToday()
+      : this.analyticsApi.getRange(key);
+  }
+
+  private store(answer: AnalyticsData): void {
+    this.data = answer;
+    if (answer.since !== null && answer.until !== null) {
+      this.windowStart = answer.since.toLocal();
+      this.windowEnd = answer.until.toLocal();
+    }
+  }
+
+  private now(): DateTime {
+    return DateTime.fromJSDate(this.clock.now());
+  }
 }
