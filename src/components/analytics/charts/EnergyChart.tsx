@@ -1,6 +1,23 @@
-import { memo } from 'react';
-import { Text } from 'react-native-paper';
+import { memo, useMemo } from 'react';
 import type { AnalyticsPoint } from '../../../models/analytics';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { ChartFrame } from './ChartFrame';
+import { chartLook } from './chartLook';
+import { EnergyChartPlot } from './EnergyChartPlot';
+import { EnergyChartTouch } from './EnergyChartTouch';
+import { buildEnergyChartPaths, energyChartHeight } from './energyChartPaths';
+
+function EnergyChartBody({ points, width }: { points: readonly AnalyticsPoint[]; width: number }) {
+  const theme = useAppTheme();
+  const look = useMemo(() => chartLook(theme), [theme]);
+  const paths = useMemo(() => buildEnergyChartPaths(points, width), [points, width]);
+  return (
+    <>
+      <EnergyChartPlot paths={paths} look={look} />
+      <EnergyChartTouch paths={paths} points={points} />
+    </>
+  );
+}
 
 /** The power samples of a period as lines over time, with the grid import filled in. */
 export const EnergyChart = memo(function EnergyChart({
@@ -8,5 +25,15 @@ export const EnergyChart = memo(function EnergyChart({
 }: {
   points: readonly AnalyticsPoint[];
 }) {
-  return <Text>{points.length === 0 ? 'No data available' : `${points.length} samples`}</Text>;
+  return (
+    <ChartFrame
+      height={energyChartHeight}
+      testID="energy-chart"
+      label="Power chart of the period"
+      data={points}
+      fadeMs={250}
+    >
+      {(width) => <EnergyChartBody points={points} width={width} />}
+    </ChartFrame>
+  );
 });

@@ -1,0 +1,35 @@
+import { buildEnergyChartPaths, energyChartHeight, energyChartMargin } from './energyChartPaths';
+import { minutesEvery, pointAt, pointsAt } from './chartTestPoints';
+
+const moves = (d: string) => d.match(/M/g)?.length ?? 0;
+
+describe('buildEnergyChartPaths', () => {
+  it('breaks every line and fill at a hole in the samples', () => {
+    const minutes = [...minutesEvery(5, 30), ...minutesEvery(5, 30).map((m) => m + 60)];
+    const paths = buildEnergyChartPaths(pointsAt(minutes, { houseW: 900, solarW: 500 }), 380);
+    expect(paths.lines.map((line) => [line.key, moves(line.d)])).toEqual([
+      ['house', 2],
+      ['load', 2],
+      ['solar', 2],
+      ['batteryDischarge', 2],
+      ['batteryCharge', 2],
+    ]);
+    expect(paths.fills.map((fill) => moves(fill.d))).toEqual([2, 2, 2]);
+  });
+
+  it('spans the plot: the first sample at the left margin, the y maximum at the top', () => {
+    const points = [pointAt(0, { houseW: 4000 }), pointAt(10, { solarW: 1000 })];
+    const paths = buildEnergyChartPaths(points, 380);
+    expect(paths.x(0)).toBe(energyChartMargin.left);
+    expect(paths.x(10)).toBe(380 - energyChartMargin.right);
+    expect(paths.y(4600)).toBeCloseTo(energyChartMargin.top, 9);
+    expect(paths.gridYs[0]).toBe(energyChartHeight - energyChartMargin.bottom);
+    expect(paths.yLabels.map((label) => label.text)).toEqual([
+      '0 W',
+      '1.15 kW',
+      '2.30 kW',
+      '3.45 kW',
+      '4.60 kW',
+    ]);
+  });
+});
