@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { MutedText } from '../../common/MutedText';
+import { AnalyticsCard } from '../parts/AnalyticsCard';
+import { SectionHeading } from '../parts/SectionHeading';
 
 /** A list the screen loads itself: the last answer, and whether a load runs or the last failed. */
 export interface RecordList<T> {
@@ -36,7 +38,6 @@ export function RecordsSection<T>({
   renderRow: (item: T, index: number) => ReactNode;
   testID?: string;
 }) {
-  const theme = useAppTheme();
   const shown = list.items?.slice(0, limit) ?? [];
   let body: ReactNode;
   if (list.loading && list.items === null) {
@@ -53,37 +54,23 @@ export function RecordsSection<T>({
       <MutedText style={styles.note}>{emptyText}</MutedText>
     );
   } else {
-    const card = theme.app.card;
     body = (
       <>
         {list.failed ? <FailedNote text={failedText} /> : null}
-        <View
-          style={[
-            styles.card,
-            {
-              backgroundColor: card.background,
-              borderColor: card.borderColor,
-              borderWidth: card.borderWidth,
-              borderRadius: card.borderRadius,
-            },
-          ]}
-        >
+        <AnalyticsCard style={styles.card}>
           {shown.map((item, index) => (
             <Fragment key={index}>
               {index > 0 ? <Divider /> : null}
               {renderRow(item, index)}
             </Fragment>
           ))}
-        </View>
+        </AnalyticsCard>
       </>
     );
   }
   return (
     <View style={styles.section} testID={testID}>
-      <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      <MutedText variant="bodySmall">{caption}</MutedText>
+      <SectionHeading title={title} caption={caption} />
       {body}
     </View>
   );
@@ -96,8 +83,7 @@ function FailedNote({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   section: { gap: 6, marginTop: 20 },
-  title: { fontWeight: '700' },
   ring: { marginVertical: 16 },
   note: { marginVertical: 8 },
-  card: { overflow: 'hidden', marginTop: 4 },
+  card: { marginTop: 4 },
 });
