@@ -32,6 +32,16 @@ export function energyChartGapThreshold(points: readonly AnalyticsPoint[]): numb
   return Math.max(3 * median, defaultGapMs);
 }
 
+/** For each sample, whether the time since the previous one passes the threshold. */
+export function energyChartBreaksBefore(
+  points: readonly AnalyticsPoint[],
+  threshold: number,
+): boolean[] {
+  return points.map(
+    (point, i) => i > 0 && point.time.toMillis() - points[i - 1].time.toMillis() > threshold,
+  );
+}
+
 /** One series' spots, with `null` where the time since the previous sample passes the threshold. */
 export function energyChartLineSpots(
   points: readonly AnalyticsPoint[],
@@ -39,13 +49,11 @@ export function energyChartLineSpots(
   values: readonly number[],
   threshold: number,
 ): (ChartSpot | null)[] {
+  const breaks = energyChartBreaksBefore(points, threshold);
   const spots: (ChartSpot | null)[] = [];
-  let previous = 0;
   for (let i = 0; i < points.length; i++) {
-    const time = points[i].time.toMillis();
-    if (i > 0 && time - previous > threshold) spots.push(null);
+    if (breaks[i]) spots.push(null);
     spots.push({ x: offsets[i], y: values[i] });
-    previous = time;
   }
   return spots;
 }

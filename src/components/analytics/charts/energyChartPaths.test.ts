@@ -2,6 +2,9 @@ import { buildEnergyChartPaths, energyChartHeight, energyChartMargin } from './e
 import { minutesEvery, pointAt, pointsAt } from './chartTestPoints';
 
 const moves = (d: string) => d.match(/M/g)?.length ?? 0;
+/** The y of every point a path goes through. */
+const ysOf = (d: string) =>
+  [...d.matchAll(/[ML][\d.]+,([\d.]+)/g)].map((match) => Number(match[1]));
 
 describe('buildEnergyChartPaths', () => {
   it('breaks every line and fill at a hole in the samples', () => {
@@ -31,5 +34,15 @@ describe('buildEnergyChartPaths', () => {
       '3.45 kW',
       '4.60 kW',
     ]);
+  });
+
+  it('draws a month of samples with far fewer points, keeping a single spike', () => {
+    const minutes = minutesEvery(5, 30 * 24 * 60 - 5);
+    const points = minutes.map((minute, i) => pointAt(minute, { houseW: i === 4321 ? 9000 : 600 }));
+    const paths = buildEnergyChartPaths(points, 380);
+    const house = paths.lines.find((line) => line.key === 'house')!.d;
+    expect(ysOf(house).length).toBeLessThan(points.length / 4);
+    expect(Math.min(...ysOf(house))).toBeCloseTo(paths.y(9000), 1);
+    expect(Math.max(...ysOf(house))).toBeCloseTo(paths.y(600), 1);
   });
 });

@@ -3,8 +3,8 @@ import { scaleLinear, type ScaleLinear } from 'd3-scale';
 import { area, line } from 'd3-shape';
 import type { AnalyticsPoint } from '../../../models/analytics';
 import {
+  energyChartBreaksBefore,
   energyChartGapThreshold,
-  energyChartLineSpots,
   energyChartMinuteOffsets,
   energyChartQuarters,
   energyChartSeries,
@@ -12,9 +12,9 @@ import {
   energyChartXMax,
   energyChartYLabels,
   energyChartYMax,
-  type ChartSpot,
   type EnergyChartSeries,
 } from './energyChartMath';
+import { thinToPixels } from './thinToPixels';
 
 export const energyChartHeight = 240;
 export const energyChartMargin = { left: 44, right: 12, top: 8, bottom: 24 } as const;
@@ -71,18 +71,13 @@ export const energyChartMarkedLines = lineLooks.filter((look) => look.width > 0)
 // A tenth of a pixel is finer than any screen shows and keeps the path texts short.
 const pathDigits = 1;
 
-/** Spots of two series on the same breaks, paired up for a band between them. */
-function pairs(low: (ChartSpot | null)[], high: (ChartSpot | null)[]) {
-  return low.map((spot, i) => (spot === null ? null : ([spot, high[i]!] as const)));
-}
-
 export function buildEnergyChartPaths(
   points: readonly AnalyticsPoint[],
   width: number,
 ): EnergyChartPaths {
   const m = energyChartMargin;
   const offsets = energyChartMinuteOffsets(points);
-  const threshold = energyChartGapThreshold(points);
+  const breaks = energyChartBreaksBefore(points, energyChartGapThreshold(points));
   const series = energyChartSeries(points);
   const yMax = energyChartYMax(points);
   const bottom = energyChartHeight - m.bottom;
@@ -90,35 +85,50 @@ export function buildEnergyChartPaths(
     .domain([0, energyChartXMax(offsets)])
     .range([m.left, Math.max(m.left, width - m.right)]);
   const y = scaleLinear().domain([0, yMax]).range([bottom, m.top]);
+  const px = Float64Array.from(offsets, (offset) => x(offset));
 
-  const spots = {} as Record<EnergySeriesKey, (ChartSpot | null)[]>;
-  for (const { key } of lineLooks) {
-    spots[key] = energyChartLineSpots(points, offsets, series[key], threshold);
-  }
-  const { house, load, covered } = spots;
+  // A month of five-minute samples puts dozens on each pixel: only what can show is drawn.
+  // Samples go by index, with `null` at the breaks that the gap threshold puts between them.
+  const thin = (...keys: EnergySeriesKey[]) =>
+    thinToPixels(
+      px,
+      breaks,
+      keys.map((key) => series[key]),
+    );
+  const stroke = (values: readonly number[]) =>
+    line<number | null>()
+      .defined((i) => i !== null)
+      .x((i) => px[i!])
+      .y((i) => y(values[i!]))
+      .digits(pathDigits);
+  const band = (low: readonly number[], high: readonly number[] | null) =>
+    area<number | null>()
+      .defined((i) => i !== null)
+      .x((i) => px[i!])
+      .y0((i) => (high === null ? bottom : y(low[i!])))
+      .y1((i) => y((high ?? low)[i!]))
+      .digits(pathDigits);
 
-  const stroke = line<ChartSpot | null>()
-    .defined((spot) => spot !== null)
-    .x((spot) => x(spot!.x))
-    .y((spot) => y(spot!.y))
-    .digits(pathDigits);
-  const band = area<readonly [ChartSpot, ChartSpot] | null>()
-    .defined((pair) => pair !== null)
-    .x((pair) => x(pair![0].x))
-    .y0((pair) => y(pair![0].y))
-    .y1((pair) => y(pair![1].y))
-    .digits(pathDigits);
-  const underHouse = area<ChartSpot | null>()
-    .defined((spot) => spot !== null)
-    .x((spot) => x(spot!.x))
-    .y0(bottom)
-    .y1((spot) => y(spot!.y))
-    .digits(pathDigits);
-
+  const house = thin('house');
   const lines = energyChartMarkedLines.map((look) => ({
     ...look,
-    d: stroke(spots[look.key]) ?? '',
+    d: stroke(series[look.key])(look.key === 'house' ? house : thin(look.key)) ?? '',
   }));
+  const fills = [
+    { key: 'house', d: band(series.house, null)(house), color: '#2563EB', opacity: 0.55 },
+    {
+      key: 'house-load',
+      d: band(series.house, series.load)(thin('house', 'load')),
+      color: '#16A34A',
+      opacity: 0.45,
+    },
+    {
+      key: 'covered-load',
+      d: band(series.covered, series.load)(thin('covered', 'load')),
+      color: '#DC2626',
+      opacity: 0.4,
+    },
+  ].map((fill) => ({ ...fill, d: fill.d ?? '' }));
 
   const yLabelTexts = energyChartYLabels(points);
   return {
@@ -127,11 +137,7 @@ export function buildEnergyChartPaths(
     series,
     x,
     y,
-    fills: [
-      { key: 'house', d: underHouse(house) ?? '', color: '#2563EB', opacity: 0.55 },
-      { key: 'house-load', d: band(pairs(house, load)) ?? '', color: '#16A34A', opacity: 0.45 },
-      { key: 'covered-load', d: band(pairs(covered, load)) ?? '', color: '#DC2626', opacity: 0.4 },
-    ],
+    fills,
     lines,
     gridYs: energyChartQuarters.map((share) => y(share * yMax)),
     yLabels: energyChartQuarters.map((share, i) => ({ at: y(share * yMax), text: yLabelTexts[i] })),
