@@ -1,5 +1,6 @@
 // Every browser scenario; add one import line and your entries.
 import type { Scenario } from '../scenarioTypes';
+import { analyticsScenarios } from './analytics/analyticsScenarios';
 import { authScenarios } from './auth/authScenarios';
 import { homeLayoutScenarios } from './home/homeLayoutScenarios';
 import { homeScenarios } from './home/homeScenarios';
@@ -28,4 +29,5 @@ export const scenarios: Scenario[] = [
   ...wholeSetupScenarios,
   ...setupFailureScenarios,
   ...scheduleLimitScenarios,
+  ...analyticsScenarios,
 ];
