@@ -1,5 +1,6 @@
-import { memo, useMemo } from 'react';
+import { Fragment, memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
 import { WeekBarChart } from '../../components/analytics/charts/WeekBarChart';
 import { RecordRow } from '../../components/analytics/lists/RecordRow';
 import { AnalyticsCard } from '../../components/analytics/parts/AnalyticsCard';
@@ -53,16 +54,18 @@ export const HistoryWeekView = memo(function HistoryWeekView({
         <WeekBarChart rows={rows} />
       </AnalyticsCard>
       <AnalyticsDetail summary={totals} />
-      <View>
+      <AnalyticsCard>
         {rows.map((row, index) => (
-          <RecordRow
-            key={`${row.day}-${index}`}
-            title={formatDayLabel(row.day)}
-            subtitle={dayRowSubtitle(row.summary)}
-            testID="history-day-row"
-          />
+          <Fragment key={`${row.day}-${index}`}>
+            {index > 0 ? <Divider /> : null}
+            <RecordRow
+              title={formatDayLabel(row.day)}
+              subtitle={dayRowSubtitle(row.summary)}
+              testID="history-day-row"
+            />
+          </Fragment>
         ))}
-      </View>
+      </AnalyticsCard>
     </View>
   );
 });
