@@ -382,7 +382,10 @@ describe('the demo banner', () => {
     const { auth, authApi } = await renderShell({
       session: sessionOf({ demo: true, notification_banner: noticeJson() }),
     });
-    const shell = JSON.stringify(screen.toJSON());
+    // A list's refresh control is an element among the host props; its owner links back round.
+    const shell = JSON.stringify(screen.toJSON(), (key, value: unknown) =>
+      key === '_owner' ? undefined : value,
+    );
     expect(screen.getByText('Demo mode — sample data')).toBeTruthy();
     expect(shell.indexOf('"platform-notice"')).toBeLessThan(shell.indexOf('"demo-banner"'));
 
