@@ -4,6 +4,7 @@ import { analyticsAnswer } from '../../providers/testing/analyticsDoubles';
 import { deferred } from '../../providers/testing/deferred';
 import { ApiException, AuthException } from '../../api/errors';
 import type { ActivityEvent } from '../../models/activityEvent';
+import type { ChargeSession } from '../../models/chargeSession';
 import type { AnalyticsData } from '../../models/analytics';
 import { eventsOf, historyFixture, lists, sessionsOf } from './historyTestKit';
 
@@ -105,6 +106,20 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('Couldn’t load charging sessions')).toBeTruthy();
     expect(screen.getByText('Couldn’t load charge activity')).toBeTruthy();
     expect(tab.auth.state).toBe('authenticated');
+  });
+
+  it('keeps the sessions of the latest load when an earlier one answers after it', async () => {
+    const tab = historyFixture();
+    const first = deferred<ChargeSession[]>();
+    const second = deferred<ChargeSession[]>();
+    lists.sessions = first.promise;
+    await tab.mount();
+    lists.sessions = second.promise;
+    await act(async () => refreshControl().props.onRefresh());
+    expect(lists.sessionCalls).toBe(2);
+    await act(async () => second.resolve(sessionsOf(2)));
+    await act(async () => first.resolve(sessionsOf(5)));
+    expect(screen.getAllByTestId('charge-session-row')).toHaveLength(2);
   });
 
   it('refreshes the analytics, then the activity, then the sessions, each after the last', async () => {
