@@ -193,6 +193,18 @@ describe('stepping', () => {
     expect(api.getRange.mock.calls).toEqual([['6h']]);
   });
 
+  it('returns to following when back then forward ends a moment before now', async () => {
+    const { holder, api } = await following(
+      HistoryRange.hours24,
+      '2025-03-13T12:59:50',
+      '2025-03-14T12:59:50',
+    );
+    await holder.shiftPeriod(-1);
+    await holder.shiftPeriod(1);
+    expect(holder).toMatchObject({ followLatest: true, windowStart: null, windowEnd: null });
+    expect(api.getRange.mock.calls.at(-1)).toEqual(['24h']);
+  });
+
   it.each<[HistoryRange, number, string[], string[]]>([
     [
       'hours1',

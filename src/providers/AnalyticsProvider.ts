@@ -4,14 +4,13 @@ import { AuthException } from '../api/errors';
 import type { AnalyticsData, WeekDaySummary } from '../models/analytics';
 import type { Clock } from '../platform/types';
 import { HistoryRange, historyRangeKey } from './analytics/historyRange';
-import { stepBase, stepPeriod } from './analytics/periodStep';
+import { latestPeriodMarginMs, stepBase, stepPeriod } from './analytics/periodStep';
 import type { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { devicePlatform } from './devicePlatform';
 import { errorText } from './errorText';
 
 // A fixed window that ends this close to now has no later period to step to.
-const nextPeriodMarginMs = 60_000;
 
 export type AnalyticsEndpoints = Pick<AnalyticsApi, 'getToday' | 'getRange'>;
 
@@ -45,7 +44,7 @@ export class AnalyticsProvider extends ChangeNotifier {
 
   get canGoNext(): boolean {
     if (this.followLatest || this.windowEnd === null) return false;
-    return this.windowEnd.toMillis() < this.now().toMillis() - nextPeriodMarginMs;
+    return this.windowEnd.toMillis() < this.now().toMillis() - latestPeriodMarginMs;
   }
 
   get isDailyView(): boolean {

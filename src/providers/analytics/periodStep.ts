@@ -12,6 +12,9 @@ export type PeriodStep = TimeWindow | 'latest';
 
 const dayMs = 24 * 3_600_000;
 
+/** A window that ends closer to now than this already shows the latest period. */
+export const latestPeriodMarginMs = 60_000;
+
 /**
  * The window a step starts from: the given ends in local time, or, when one is missing or
  * they are out of order, the range's length (a day when it has none) up to now.
@@ -42,8 +45,14 @@ export function stepPeriod(
   const lengthMs = base.end.toMillis() - base.start.toMillis();
   if (direction < 0) return { start: base.start.minus(lengthMs), end: base.start };
   const end = base.end.plus(lengthMs);
+  if (range !== HistoryRange.custom) {
+    // Back then forward lands a moment before now: that is the latest period, not a window
+    // that can neither step on nor follow.
+    return end.toMillis() < now.toMillis() - latestPeriodMarginMs
+      ? { start: base.end, end }
+      : 'latest';
+  }
   if (end < now) return { start: base.end, end };
-  if (range !== HistoryRange.custom) return 'latest';
   // A custom window shortens to end at now rather than pass it.
   return base.end < now ? { start: base.end, end: now } : null;
 }
