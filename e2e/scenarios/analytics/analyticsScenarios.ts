@@ -88,19 +88,19 @@ export const analyticsScenarios: Scenario[] = [
     await next.click();
     await untilPeriod(page, 'Today · midnight to now');
 
-    // 24 hours back, then forward again: the window ends where the latest one ended, a moment
-    // ago, so it stays fixed and cannot go further.
+    // 24 hours back, then forward again: that window would end a moment ago, which is the
+    // latest period, so the tab follows it again.
     await chooseRange(page, '24h');
     await untilPeriod(page, 'Last 24 hours');
     await untilIdle(page);
     await page.getByRole('button', { name: 'Previous period', exact: true }).click();
-    const back = await untilPeriod(page, /^\d{1,2} \w{3}, .* – \d{1,2} \w{3}, /);
+    await untilPeriod(page, /^\d{1,2} \w{3}, .* – \d{1,2} \w{3}, /);
     await untilIdle(page);
     await next.click();
-    await untilPeriod(page, (label) => label !== back && label.includes(' – '));
+    await untilPeriod(page, 'Last 24 hours');
     await untilIdle(page);
     if ((await next.getAttribute('aria-disabled')) !== 'true')
-      throw new Error('Next period is enabled for a window that ends less than a minute ago');
+      throw new Error('Next period is enabled while the tab follows the latest period');
   }),
 
   analyticsScenario('analytics-custom', async ({ page, baseUrl, shot }) => {
@@ -110,7 +110,7 @@ export const analyticsScenarios: Scenario[] = [
     // 4 PM: the clock face shows no minute "4", so the hour is found alone.
     const end = day.set({ hour: 16 });
     await chooseRange(page, 'Custom');
-    await pickDateTime(page, 'Start date and time', start);
+    await pickDateTime(page, 'Start date and time', start, () => shot('start-date'));
     await pickDateTime(page, 'End date and time', end);
     await untilPeriod(page, windowLabel(start, end));
     await untilIdle(page);
@@ -187,12 +187,13 @@ export const analyticsScenarios: Scenario[] = [
     const week = await page.request.get(`${baseUrl}/api/analytics/range?range=7d`);
     const weekSolar = ((await week.json()) as { data: { summary: { total_solar_kwh: number } } })
       .data.summary.total_solar_kwh;
-    await flipSwitch(page, baseUrl, slowAnalyticsPath, { delay_ms: 4000, range: '24h' });
+    await flipSwitch(page, baseUrl, slowAnalyticsPath, { delay_ms: 8000, range: '24h' });
     await page.reload();
     await page.getByTestId('nav-analytics').click();
     await page.getByTestId('history-loading').waitFor({ timeout: waitMs });
     if ((await rangeChip(page, '7d').getAttribute('aria-disabled')) !== 'true')
       throw new Error('the range chips take input while a load runs');
+    await shot('loading');
     await untilIdle(page);
     await page.getByTestId('energy-chart').waitFor({ timeout: waitMs });
     await chooseRange(page, '7d');

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { ChoiceChip } from '../../components/common/ChoiceChip';
 import { historyRanges, type HistoryRange } from '../../providers/analytics/historyRange';
@@ -32,6 +32,8 @@ export const HistoryRangeRow = memo(function HistoryRangeRow({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        // Its chips are disabled while a load runs; the keyboard must still reach the row.
+        focusable={Platform.OS === 'web' && loading}
         style={styles.chips}
         contentContainerStyle={styles.chipRow}
       >

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { canPullToRefresh } from '../../components/common/canPullToRefresh';
 import { useMountedRef } from '../../components/common/useMountedRef';
@@ -49,6 +49,8 @@ export function HistoryScreen() {
       />
       <ScrollView
         testID="history-list"
+        // While a load runs every control in it is disabled; the keyboard must still scroll it.
+        focusable={Platform.OS === 'web'}
         contentContainerStyle={styles.list}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

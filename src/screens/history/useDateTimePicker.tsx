@@ -54,6 +54,9 @@ export function useDateTimePicker(mounted: RefObject<boolean>): {
         mode="single"
         locale={pickerLocale}
         label={pick.helpText}
+        // Named here so the app's icon set carries them; the picker's own defaults it lacks.
+        editIcon="pencil-outline"
+        calendarIcon="calendar-blank"
         date={pick.proposed.toJSDate()}
         validRange={{ startDate: pick.first.toJSDate(), endDate: pick.last.toJSDate() }}
         onDismiss={() => finish(null)}
