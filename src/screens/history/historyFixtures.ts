@@ -37,13 +37,7 @@ export function points(
 
 export function analyticsData(fields: Partial<AnalyticsDataFields> = {}): AnalyticsData {
   return new AnalyticsData({
-    points: [],
-    summary: null,
-    mode: null,
-    range: null,
-    days: null,
-    since: null,
-    until: null,
+    ...AnalyticsData.empty(),
     ...fields,
   });
 }

@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { DaySummary } from '../../../models/analytics';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { useLayoutWidth } from '../../common/useLayoutWidth';
+import { AnalyticsCard } from '../parts/AnalyticsCard';
 import { analyticsHighlightsContent } from './analyticsHighlightsContent';
 import { ChargeMix } from './ChargeMix';
 import { FocusStat } from './FocusStat';
@@ -45,23 +46,10 @@ export const AnalyticsHighlights = memo(function AnalyticsHighlights({
   const content = useMemo(() => analyticsHighlightsContent(summary), [summary]);
   const [width, onLayout] = useLayoutWidth();
   const greens = summaryGreens(theme);
-  const card = theme.app.card;
   const stacked = width !== null && width < stackedBelowWidth;
   const figureColor = content.moneyHeadline ? greens.large : theme.app.text;
   return (
-    <View
-      onLayout={onLayout}
-      testID="analytics-highlights"
-      style={[
-        styles.card,
-        {
-          backgroundColor: card.background,
-          borderColor: card.borderColor,
-          borderWidth: card.borderWidth,
-          borderRadius: card.borderRadius,
-        },
-      ]}
-    >
+    <AnalyticsCard onLayout={onLayout} testID="analytics-highlights" style={styles.card}>
       <CardTint />
       <Text style={[styles.label, { color: theme.app.mutedText }]}>{content.label}</Text>
       <Text style={[styles.headline, { color: figureColor }]}>{content.headline}</Text>
@@ -83,12 +71,12 @@ export const AnalyticsHighlights = memo(function AnalyticsHighlights({
         ))}
       </View>
       <ChargeMix text={content.mixText} segments={content.mixSegments} legend={content.legend} />
-    </View>
+    </AnalyticsCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', padding: 16, gap: 4 },
+  card: { padding: 16, gap: 4 },
   label: { fontSize: 13, fontWeight: '600' },
   headline: { fontSize: headlineFontSize, fontWeight: '800' },
   stats: { gap: summaryGap, marginTop: 12 },
