@@ -10,8 +10,6 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { devicePlatform } from './devicePlatform';
 import { errorText } from './errorText';
 
-// A fixed window that ends this close to now has no later period to step to.
-
 export type AnalyticsEndpoints = Pick<AnalyticsApi, 'getToday' | 'getRange'>;
 
 export interface AnalyticsDependencies {
