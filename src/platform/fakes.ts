@@ -5,6 +5,10 @@ import { createMemorySecureStore } from './memorySecureStore';
 import { openableWebUrl } from './safeUrl';
 import type {
   AppLifecycle,
+  Clipboard,
+  ImagePicker,
+  ImageSource,
+  PickedImage,
   AppLifecycleState,
   Connectivity,
   DeviceTimeZone,
@@ -113,6 +117,32 @@ export function createRecordingWebViewCookies(): WebViewCookieStore & {
   return fake;
 }
 
+/** Hands out the queued picks in order; an empty queue reads as a cancelled pick. */
+export function createQueuedImagePicker(): ImagePicker & {
+  queue: (PickedImage | null)[];
+  sources: ImageSource[];
+} {
+  const fake = {
+    queue: [] as (PickedImage | null)[],
+    sources: [] as ImageSource[],
+    pick: async (source: ImageSource) => {
+      fake.sources.push(source);
+      return fake.queue.shift() ?? null;
+    },
+  };
+  return fake;
+}
+
+export function createRecordingClipboard(): Clipboard & { texts: string[] } {
+  const fake = {
+    texts: [] as string[],
+    setText: async (text: string) => {
+      fake.texts.push(text);
+    },
+  };
+  return fake;
+}
+
 export type FakePlatform = PlatformServices & {
   preferences: ReturnType<typeof createMemoryPreferences>;
   secureStore: SecureKeyStore;
@@ -123,6 +153,8 @@ export type FakePlatform = PlatformServices & {
   haptics: ReturnType<typeof createRecordingHaptics>;
   timeZone: ReturnType<typeof createFixedTimeZone>;
   webViewCookies: ReturnType<typeof createRecordingWebViewCookies>;
+  imagePicker: ReturnType<typeof createQueuedImagePicker>;
+  clipboard: ReturnType<typeof createRecordingClipboard>;
 };
 
 /** In-memory device services for tests; jest's fake timers drive the clock. */
@@ -140,6 +172,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     haptics: createRecordingHaptics(),
     timeZone: createFixedTimeZone(),
     webViewCookies: createRecordingWebViewCookies(),
+    imagePicker: createQueuedImagePicker(),
+    clipboard: createRecordingClipboard(),
     ...overrides,
   };
 }

@@ -1,8 +1,10 @@
 import { systemClock } from './clock';
+import { deviceClipboard } from './clipboard';
 import { deviceConnectivity } from './connectivity';
 import { deviceCookies } from './cookieJar';
 import { deviceFiles } from './files';
 import { deviceHaptics } from './haptics';
+import { deviceImagePicker } from './imagePicker';
 import { deviceLifecycle } from './lifecycle';
 import { asyncStoragePreferences } from './preferences';
 import { deviceSecureStore } from './secureStore';
@@ -26,6 +28,8 @@ let services: PlatformServices = {
   haptics: deviceHaptics,
   timeZone: deviceTimeZone,
   webViewCookies: deviceWebViewCookies,
+  imagePicker: deviceImagePicker,
+  clipboard: deviceClipboard,
 };
 
 /** The device services that holders and the API client take as their defaults. */

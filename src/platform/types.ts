@@ -110,6 +110,34 @@ export interface WebViewCookieStore {
   setCookie(url: string, cookie: WebViewCookieInput): Promise<void>;
 }
 
+/** A photo the user picked, already resized; `uri` is where the file lies on the device. */
+export interface PickedImage {
+  uri: string;
+  /** Media type, e.g. "image/jpeg". */
+  type: string;
+  /** Bytes of the file as it will be sent. */
+  size: number;
+  /** The web build's file itself; the native build sends the file at `uri`. */
+  file?: Blob;
+}
+
+export type ImageSource = 'library' | 'camera';
+
+export interface ImagePickOptions {
+  maxWidth: number;
+  /** 0 to 1. */
+  quality: number;
+}
+
+export interface ImagePicker {
+  /** One image from the source, at most `maxWidth` wide; none when the user cancelled. */
+  pick(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null>;
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+}
+
 export interface PlatformServices {
   preferences: PreferencesStore;
   secureStore: SecureKeyStore;
@@ -122,4 +150,6 @@ export interface PlatformServices {
   haptics: Haptics;
   timeZone: DeviceTimeZone;
   webViewCookies: WebViewCookieStore;
+  imagePicker: ImagePicker;
+  clipboard: Clipboard;
 }

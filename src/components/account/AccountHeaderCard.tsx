@@ -1,0 +1,3 @@
+export function AccountHeaderCard() {
+  return null;
+}

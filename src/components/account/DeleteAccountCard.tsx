@@ -1,0 +1,4 @@
+/** Not shown in a demo session. */
+export function DeleteAccountCard() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function ProfileCard() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function SavingsCard() {
+  return null;
+}

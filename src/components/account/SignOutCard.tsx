@@ -1,0 +1,3 @@
+export function SignOutCard() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function SupportLegalCard() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function VersionFooter() {
+  return null;
+}
