@@ -1,5 +1,27 @@
 // Support tickets, their replies and photos, and the unread badge.
-import { asObject } from './json';
+import { asObject, isJsonObject, JsonTypeError, type JsonObject, readString } from './json';
+import { textForm } from './textForm';
+
+/** A whole JSON number; anything else but absence fails the read. */
+function readWholeNumber(json: JsonObject, key: string): number | null {
+  const value: unknown = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new JsonTypeError(key, 'an integer');
+  return value;
+}
+
+/** The objects of a list read as records; no list is an empty list, other items are skipped. */
+function readRecords<T>(json: JsonObject, key: string, reader: (item: JsonObject) => T): T[] {
+  const value: unknown = json[key];
+  return Array.isArray(value) ? value.filter(isJsonObject).map(reader) : [];
+}
+
+/** Trimmed text; absent or blank gives the fallback. */
+function readTrimmedOr(json: JsonObject, key: string, fallback: string): string {
+  const text = readString(json, key, '').trim();
+  return text === '' ? fallback : text;
+}
 
 export const supportCategoryLabels: Readonly<Record<string, string>> = Object.freeze({
   charging: 'Charging',
@@ -40,8 +62,13 @@ export class SupportReply implements SupportReplyFields {
   }
 
   static fromJson(value: unknown): SupportReply {
-    asObject(value, 'support reply');
-    throw new Error('not built yet');
+    const json = asObject(value, 'support reply');
+    readWholeNumber(json, 'by_user_id');
+    return new SupportReply({
+      body: readString(json, 'body', '').trim(),
+      at: readString(json, 'at'),
+      kind: readTrimmedOr(json, 'kind', 'reply'),
+    });
   }
 }
 
@@ -59,8 +86,13 @@ export class SupportAttachment implements SupportAttachmentFields {
   }
 
   static fromJson(value: unknown): SupportAttachment {
-    asObject(value, 'support attachment');
-    throw new Error('not built yet');
+    const json = asObject(value, 'support attachment');
+    readString(json, 'content_type');
+    readString(json, 'uploaded_at');
+    return new SupportAttachment({
+      id: textForm(json.id) ?? '',
+      filename: readString(json, 'filename', '').trim(),
+    });
   }
 }
 
@@ -107,12 +139,31 @@ export class SupportTicket implements SupportTicketFields {
 
   /** The key of the newest reply from the service's side; none when only the user wrote. */
   get lastStaffReplyKey(): string | null {
-    throw new Error('not built yet');
+    for (let index = this.replies.length - 1; index >= 0; index -= 1) {
+      const reply = this.replies[index];
+      if (!reply.isUser) return reply.at ?? this.resolvedAt ?? this.createdAt ?? String(this.id);
+    }
+    return null;
   }
 
   static fromJson(value: unknown): SupportTicket {
-    asObject(value, 'support ticket');
-    throw new Error('not built yet');
+    const json = asObject(value, 'support ticket');
+    readString(json, 'admin_response');
+    return new SupportTicket({
+      id: readWholeNumber(json, 'id') ?? 0,
+      subject: readString(json, 'subject', '').trim(),
+      category: readTrimmedOr(json, 'category', 'general'),
+      body: readString(json, 'body', '').trim(),
+      status: readString(json, 'status', 'open').trim(),
+      replies: readRecords(json, 'replies', SupportReply.fromJson).filter(
+        (reply) => reply.body !== '',
+      ),
+      attachments: readRecords(json, 'attachments', SupportAttachment.fromJson).filter(
+        (attachment) => attachment.id !== '',
+      ),
+      createdAt: readString(json, 'created_at'),
+      resolvedAt: readString(json, 'resolved_at'),
+    });
   }
 }
 
@@ -132,8 +183,11 @@ export class SupportBadgeReply implements SupportBadgeReplyFields {
   }
 
   static fromJson(value: unknown): SupportBadgeReply {
-    asObject(value, 'support badge reply');
-    throw new Error('not built yet');
+    const json = asObject(value, 'support badge reply');
+    return new SupportBadgeReply({
+      id: readWholeNumber(json, 'id') ?? 0,
+      key: textForm(json.key) ?? '',
+    });
   }
 }
 
@@ -153,7 +207,12 @@ export class SupportBadge implements SupportBadgeFields {
   static readonly empty = new SupportBadge({ open: 0, replies: [] });
 
   static fromJson(value: unknown): SupportBadge {
-    asObject(value, 'support badge');
-    throw new Error('not built yet');
+    const json = asObject(value, 'support badge');
+    return new SupportBadge({
+      open: readWholeNumber(json, 'open') ?? 0,
+      replies: readRecords(json, 'replies', SupportBadgeReply.fromJson).filter(
+        (reply) => reply.id > 0 && reply.key !== '',
+      ),
+    });
   }
 }
