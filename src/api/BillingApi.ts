@@ -1,5 +1,19 @@
+import { readString, type JsonObject } from '../models/json';
 import { BillingStatus } from '../models/billing';
 import { ApiClient } from './ApiClient';
+import { dataObject } from './envelope';
+import { ApiException } from './errors';
+
+/** A refusal's `detail`, else its `message`, else the fallback; either must be text when sent. */
+function refuseUnlessSuccess(answer: JsonObject, fallback: string): void {
+  if (answer.success !== false) return;
+  throw new ApiException(readString(answer, 'detail') ?? readString(answer, 'message') ?? fallback);
+}
+
+function urlOf(data: JsonObject | null): string | null {
+  const url: unknown = data?.url;
+  return typeof url === 'string' && url !== '' ? url : null;
+}
 
 /** The billing status and the hand-offs to the service's payment pages. */
 export class BillingApi {
@@ -10,17 +24,28 @@ export class BillingApi {
   }
 
   async status(): Promise<BillingStatus> {
-    void this.client;
-    throw new Error('not built yet');
+    const data = dataObject(await this.client.get('/api/billing/status'));
+    return data ? BillingStatus.fromJson(data) : BillingStatus.defaults();
   }
 
   async portalUrl(): Promise<string> {
-    throw new Error('not built yet');
+    const answer = await this.client.post('/api/billing/portal-session');
+    refuseUnlessSuccess(answer, 'Portal failed');
+    const url = urlOf(dataObject(answer));
+    if (url === null) throw new ApiException('No portal URL returned');
+    return url;
   }
 
   /** None when the service changed the subscription in place. */
   async checkoutUrl(planId: string): Promise<string | null> {
-    void planId;
-    throw new Error('not built yet');
+    const answer = await this.client.post('/api/billing/checkout-session', {
+      body: { plan: planId, interval: 'monthly', accepted_promise_terms: true },
+    });
+    refuseUnlessSuccess(answer, 'Checkout failed');
+    const data = dataObject(answer);
+    if (data?.updated === true) return null;
+    const url = urlOf(data);
+    if (url === null) throw new ApiException('No checkout URL returned');
+    return url;
   }
 }

@@ -1,5 +1,7 @@
 // The billing side of the account as the service reports it.
-import { asObject } from './json';
+import { asObject, readInt, readList, readString, readTrue } from './json';
+import { readMapList } from './jsonMap';
+import { textForms } from './textForm';
 
 export interface BillingPlanFields {
   id: string;
@@ -25,8 +27,16 @@ export class BillingPlan implements BillingPlanFields {
   }
 
   static fromJson(value: unknown): BillingPlan {
-    asObject(value, 'billing plan');
-    throw new Error('not built yet');
+    const json = asObject(value, 'billing plan');
+    return new BillingPlan({
+      id: readString(json, 'id', ''),
+      name: readString(json, 'name', ''),
+      priceLabel: readString(json, 'price_label', ''),
+      popular: readTrue(json, 'popular'),
+      bestValue: readTrue(json, 'best_value'),
+      current: readTrue(json, 'current'),
+      checkoutIntervals: textForms(readList(json, 'checkout_intervals') ?? []),
+    });
   }
 }
 
@@ -73,11 +83,28 @@ export class BillingStatus implements BillingStatusFields {
 
   /** The status when the answer carries none. */
   static defaults(): BillingStatus {
-    throw new Error('not built yet');
+    return new BillingStatus({ ...BillingStatus.fromJson({}), fullAccess: true });
   }
 
   static fromJson(value: unknown): BillingStatus {
-    asObject(value, 'billing status');
-    throw new Error('not built yet');
+    const json = asObject(value, 'billing status');
+    return new BillingStatus({
+      role: readString(json, 'role', 'user'),
+      freeTier: readTrue(json, 'free_tier'),
+      fullAccess: readTrue(json, 'full_access'),
+      monetizationEnabled: readTrue(json, 'monetization_enabled'),
+      checkoutAvailable: readTrue(json, 'checkout_available'),
+      paymentsVisible: readTrue(json, 'payments_visible'),
+      plan: readString(json, 'plan', 'free'),
+      planLabel: readString(json, 'plan_label'),
+      solarMessage: readString(json, 'solar_message'),
+      wakesUsed: readInt(json, 'wakes_used', 0),
+      wakesLimit: readInt(json, 'wakes_limit', 0),
+      subscriptionStatus: readString(json, 'subscription_status', 'none'),
+      subscriptionCurrentPeriodEnd: readString(json, 'subscription_current_period_end'),
+      portalAvailable: readTrue(json, 'portal_available'),
+      promiseTermsUrl: readString(json, 'promise_terms_url'),
+      plans: readMapList(json, 'plans').map((plan) => BillingPlan.fromJson(plan)),
+    });
   }
 }

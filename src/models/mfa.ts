@@ -1,5 +1,5 @@
 // The account's second factor.
-import { asObject } from './json';
+import { asObject, readInt, readString, readTrue } from './json';
 
 export class MfaStatus {
   constructor(
@@ -8,8 +8,11 @@ export class MfaStatus {
   ) {}
 
   static fromJson(value: unknown): MfaStatus {
-    asObject(value, 'second-factor status');
-    throw new Error('not built yet');
+    const json = asObject(value, 'second-factor status');
+    return new MfaStatus(
+      readTrue(json, 'mfa_enabled') || readTrue(json, 'enabled'),
+      readInt(json, 'backup_codes_remaining', 0),
+    );
   }
 }
 
@@ -23,7 +26,9 @@ export class MfaSetup {
   ) {}
 
   static fromJson(value: unknown): MfaSetup {
-    asObject(value, 'second-factor setup');
-    throw new Error('not built yet');
+    const json = asObject(value, 'second-factor setup');
+    // Not kept, but a malformed one still marks a malformed answer.
+    readString(json, 'provisioning_uri');
+    return new MfaSetup(readString(json, 'qr_data_url', ''), readString(json, 'secret', ''));
   }
 }

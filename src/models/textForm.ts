@@ -5,3 +5,8 @@ export function textForm(value: unknown): string | null {
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
+
+/** Each item of a list in its text form, in order; a null item reads "null". */
+export function textForms(list: readonly unknown[]): string[] {
+  return list.map((item) => textForm(item) ?? 'null');
+}
