@@ -1,6 +1,19 @@
+import { type JsonObject, readString } from '../models/json';
 import { SupportBadge, SupportTicket } from '../models/support';
+import { appendFilePart } from '../platform/filePart';
 import type { PickedImage } from '../platform/types';
 import { ApiClient } from './ApiClient';
+import { dataObject } from './envelope';
+import { ApiException } from './errors';
+import { unwrapData, unwrapList } from './unwrap';
+
+const maxPhotos = 3;
+
+/** The last "/" segment of the path, or "photo.jpg" when the path ends in "/". */
+function partName(uri: string): string {
+  const name = uri.slice(uri.lastIndexOf('/') + 1);
+  return name === '' ? 'photo.jpg' : name;
+}
 
 /** The support endpoints: tickets, replies, photos and the unread badge. */
 export class SupportApi {
@@ -11,37 +24,56 @@ export class SupportApi {
   }
 
   async badge(): Promise<SupportBadge> {
-    void this.client;
-    throw new Error('not built yet');
+    return unwrapData(await this.client.get('/api/support/badge'), SupportBadge.fromJson);
   }
 
   async listTickets(): Promise<SupportTicket[]> {
-    throw new Error('not built yet');
+    const answer = await this.client.get('/api/support/tickets');
+    return unwrapList(answer, 'tickets', SupportTicket.fromJson);
   }
 
   async createTicket(body: string, category: string, subject: string): Promise<SupportTicket> {
-    void [body, category, subject];
-    throw new Error('not built yet');
+    const answer = await this.client.post('/api/support/tickets', {
+      body: { subject, body, category },
+    });
+    return this.ticketFrom(answer, 'Could not submit request');
   }
 
   async reply(body: string, ticketId: number): Promise<SupportTicket> {
-    void [body, ticketId];
-    throw new Error('not built yet');
+    const answer = await this.client.post(`/api/support/tickets/${ticketId}/reply`, {
+      body: { body },
+    });
+    return this.ticketFrom(answer, 'Could not send reply');
   }
 
-  /** Sends at most three photos in one multipart request. */
+  /** Sends at most three photos in one multipart request; the files are read by the transport. */
   async uploadAttachments(files: readonly PickedImage[], ticketId: number): Promise<SupportTicket> {
-    void [files, ticketId];
-    throw new Error('not built yet');
+    if (files.length === 0) throw new ApiException('Choose at least one image');
+    const form = new FormData();
+    for (const file of files.slice(0, maxPhotos)) {
+      appendFilePart(form, 'files', file, partName(file.uri));
+    }
+    const answer = await this.client.postMultipart(
+      `/api/support/tickets/${ticketId}/attachments`,
+      form,
+    );
+    return this.ticketFrom(answer, 'Could not attach photos');
   }
 
   attachmentUrl(ticketId: number, attachmentId: string): string {
-    void [ticketId, attachmentId];
-    throw new Error('not built yet');
+    return `/api/support/tickets/${ticketId}/attachments/${encodeURIComponent(attachmentId)}`;
   }
 
   async attachmentBytes(attachmentId: string, ticketId: number): Promise<Uint8Array> {
-    void [attachmentId, ticketId];
-    throw new Error('not built yet');
+    return this.client.getBytes(this.attachmentUrl(ticketId, attachmentId));
+  }
+
+  /** The ticket of an accepted answer; else the service's message or the fallback. */
+  private ticketFrom(answer: JsonObject, fallback: string): SupportTicket {
+    const data = answer.success === false ? null : dataObject(answer);
+    if (data !== null && data.id !== undefined && data.id !== null) {
+      return SupportTicket.fromJson(data);
+    }
+    throw new ApiException(readString(answer, 'message') ?? fallback);
   }
 }
