@@ -1,5 +1,7 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { BillingApi } from '../../api/BillingApi';
 import type { BillingStatus } from '../../models/billing';
+import { useMountedRef } from '../common/useMountedRef';
 
 export interface BillingState {
   billing: BillingStatus | null;
@@ -10,6 +12,24 @@ export interface BillingState {
 
 /** The Account tab's own copy of the billing status. */
 export function useBillingStatus(): BillingState {
-  const [billing] = useState<BillingStatus | null>(null);
-  return { billing, billingLoading: false, loadBilling: async () => {} };
+  const mounted = useMountedRef();
+  const [billing, setBilling] = useState<BillingStatus | null>(null);
+  const [billingLoading, setBillingLoading] = useState(false);
+
+  const loadBilling = useCallback(async () => {
+    setBillingLoading(true);
+    try {
+      const status = await new BillingApi().status();
+      if (!mounted.current) return;
+      setBilling(status);
+    } catch {
+      // The card keeps what it showed; a billing hiccup is not worth a message.
+    }
+    if (mounted.current) setBillingLoading(false);
+  }, [mounted]);
+
+  return useMemo(
+    () => ({ billing, billingLoading, loadBilling }),
+    [billing, billingLoading, loadBilling],
+  );
 }
