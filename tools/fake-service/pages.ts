@@ -1,5 +1,5 @@
-// The service's own web pages that the sign-in screen links to. Without them these paths would
-// fall through to the web build and open the app inside itself.
+// The service's own web pages that the sign-in screen and the Account tab link to. Without them
+// these paths would fall through to the web build and open the app inside itself.
 import { DEMO_USER_NAME, MFA_USER_NAME, PLAIN_USER_NAME } from './seed';
 import type { StaticFile } from './staticFiles';
 
@@ -17,6 +17,33 @@ const pages: Record<string, Page> = {
       'This is the local fake service: it does not create accounts.',
       `Sign in with one of its sample accounts instead: "${PLAIN_USER_NAME}", or "${MFA_USER_NAME}" with a second factor (the README lists their passwords and the code).`,
       `Or choose "Try the live demo" to sign in as "${DEMO_USER_NAME}".`,
+    ],
+  },
+  // The billing hand-offs the Account tab opens in the browser; no payment is taken here.
+  '/billing/portal': {
+    title: 'Customer portal',
+    paragraphs: [
+      'This is the local fake service: its customer portal only stands in for the payment provider’s.',
+    ],
+  },
+  '/billing/checkout': {
+    title: 'Checkout',
+    paragraphs: ['This is the local fake service: it takes no payment and changes no plan.'],
+  },
+  '/dashboard': {
+    title: 'Dashboard',
+    paragraphs: ['This is the local fake service: the web app is not part of it.'],
+  },
+  '/n/amp-promise': {
+    title: 'Our savings promise',
+    paragraphs: [
+      'This is the local fake service. The terms of the savings promise stand here in the real service.',
+    ],
+  },
+  '/profile': {
+    title: 'Profile',
+    paragraphs: [
+      'This is the local fake service. The web profile, billing and log downloads are not part of it.',
     ],
   },
   '/privacy': {

@@ -1,3 +1,4 @@
+import { acceptPresentFactorCode } from '../account/secondFactor';
 import { ok, refuse, type FakeApp, type FakeContext, type FakeResponse } from '../app';
 import { bodyOf, textField } from '../household/input';
 import { defineHousehold, roleOf, type FakeUser } from '../seed';
@@ -101,8 +102,7 @@ export function register(app: FakeApp): void {
     const session = ctx.session;
     const user = session ? app.findUser(session.userId) : undefined;
     if (!session || !session.mfaPending || !user) return refuse(texts.noPendingLogin, 401);
-    if (!user.mfaEnabled || user.mfaCode === null || code !== user.mfaCode)
-      return refuse(texts.badCode, 401);
+    if (!acceptPresentFactorCode(app, user, code)) return refuse(texts.badCode, 401);
     app.sessions.complete(session.token);
     return signedIn(app, ctx, body, user, session.token);
   });

@@ -2,14 +2,17 @@ import type { FakeApp } from '../app';
 import * as alphaess from './alphaess';
 import * as analytics from './analytics';
 import * as auth from './auth';
+import * as billing from './billing';
 import * as charging from './charging';
 import * as geofence from './geofence';
 import * as health from './health';
+import * as mfa from './mfa';
 import * as oauth from './oauth';
 import * as profile from './profile';
 import * as settings from './settings';
 import * as setup from './setup';
 import * as status from './status';
+import * as support from './support';
 import * as tesla from './tesla';
 import * as testHooks from './testHooks';
 
@@ -27,6 +30,9 @@ const areas: { register(app: FakeApp): void }[] = [
   oauth,
   geofence,
   analytics,
+  mfa,
+  billing,
+  support,
   testHooks,
 ];
 

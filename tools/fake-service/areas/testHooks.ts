@@ -1,9 +1,17 @@
 // Test-only switches that a browser scenario flips over HTTP, for failures no real input makes.
 // Each acts once (or the given number of times), for the signed-in account that set it; a reset
-// clears them all.
+// clears them all. `supportStaffReplyPath` instead adds a staff reply to a ticket at once.
 import { isJsonObject, type JsonObject } from '../../../src/models/json';
 import { accountStateStore } from '../accountState';
-import { ok, type FakeApp, type FakeContext, type FakeResponse } from '../app';
+import {
+  defaultStaffReply,
+  findTicket,
+  nowIso,
+  STAFF_USER_ID,
+  ticketJson,
+  ticketsOf,
+} from '../account/supportDesk';
+import { notFound, ok, type FakeApp, type FakeContext, type FakeResponse } from '../app';
 import { rangeKeys } from '../household/history/analyticsAnswer';
 import { intField, optionalText, textField } from '../household/input';
 
@@ -16,6 +24,8 @@ export const failActivityPath = '/api/test-hooks/fail-activity';
 export const chargeSessionsFailureMessage = 'Could not load your charging sessions';
 export const activityFailureMessage = 'Could not load your charge activity';
 export const defaultAnalyticsDelayMs = 4000;
+
+export const supportStaffReplyPath = '/api/test-hooks/support-staff-reply';
 
 export type FailingList = 'sessions' | 'activity';
 
@@ -115,6 +125,26 @@ export function register(app: FakeApp): void {
     });
   failingList(failChargeSessionsPath, 'sessions', chargeSessionsFailureMessage);
   failingList(failActivityPath, 'activity', activityFailureMessage);
+
+  // Body, all optional: `ticket_id` (default: the account's newest ticket) and `body`. The
+  // reply is dated now, so it is a new one for the badge.
+  app.route('POST', supportStaffReplyPath, (ctx) => {
+    const user = app.requireUser(ctx);
+    const body = bodyObject(ctx);
+    const tickets = ticketsOf(app, user);
+    const ticket =
+      body.ticket_id === undefined
+        ? tickets.at(-1)
+        : findTicket(app, user, intField(body.ticket_id, 'ticket_id', 1, Number.MAX_SAFE_INTEGER));
+    if (!ticket) return notFound('Ticket not found');
+    ticket.replies.push({
+      body: optionalText(body.body, 'body') ?? defaultStaffReply,
+      at: nowIso(app),
+      kind: 'reply',
+      byUserId: STAFF_USER_ID,
+    });
+    return ok(ticketJson(ticket), 'Staff reply added');
+  });
 
   // Body, all optional: `status` (400 to 599, default 500) and `message`.
   app.route('POST', failNextSettingsSavePath, (ctx) => {
