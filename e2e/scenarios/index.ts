@@ -1,5 +1,10 @@
 // Every browser scenario; add one import line and your entries.
 import type { Scenario } from '../scenarioTypes';
+import { billingScenarios } from './account/billingScenarios';
+import { deleteAccountScenarios } from './account/deleteAccountScenarios';
+import { mfaScenarios } from './account/mfaScenarios';
+import { pauseScenarios } from './account/pauseScenarios';
+import { profileScenarios } from './account/profileScenarios';
 import { analyticsScenarios } from './analytics/analyticsScenarios';
 import { authScenarios } from './auth/authScenarios';
 import { homeLayoutScenarios } from './home/homeLayoutScenarios';
@@ -30,4 +35,9 @@ export const scenarios: Scenario[] = [
   ...setupFailureScenarios,
   ...scheduleLimitScenarios,
   ...analyticsScenarios,
+  ...profileScenarios,
+  ...pauseScenarios,
+  ...mfaScenarios,
+  ...billingScenarios,
+  ...deleteAccountScenarios,
 ];
