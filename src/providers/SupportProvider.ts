@@ -1,9 +1,14 @@
+import { AuthException } from '../api/errors';
 import { SupportApi } from '../api/SupportApi';
+import { copyJsonMap, emptyJsonMap } from '../models/jsonMap';
 import { SupportBadge, type SupportTicket } from '../models/support';
 import type { PickedImage, PreferencesStore } from '../platform/types';
 import type { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { devicePlatform } from './devicePlatform';
+import { errorText } from './errorText';
+import { decodeSeenReplies } from './support/seenReplies';
+import { placeTicket } from './support/ticketList';
 
 export type SupportEndpoints = Pick<
   SupportApi,
@@ -38,7 +43,7 @@ export class SupportProvider extends ChangeNotifier {
   readonly supportApi: SupportEndpoints;
   tickets: readonly SupportTicket[] = [];
   badge: SupportBadge = SupportBadge.empty;
-  seenReplies: Readonly<Record<string, string>> = Object.create(null) as Record<string, string>;
+  seenReplies: Readonly<Record<string, string>> = emptyJsonMap<string>();
   loading = false;
   sending = false;
   error: string | null = null;
@@ -51,6 +56,9 @@ export class SupportProvider extends ChangeNotifier {
   auth: SupportAuth | null = null;
 
   private readonly preferences: PreferencesStore;
+  // Tickets changed here while a load runs, one map per load: its answer was asked for before
+  // them, so they are laid over it instead of being undone by it.
+  private readonly changesDuringLoads = new Set<Map<number, SupportTicket>>();
 
   constructor(deps: SupportDependencies = {}) {
     super();
@@ -59,7 +67,8 @@ export class SupportProvider extends ChangeNotifier {
   }
 
   get unreadReplyCount(): number {
-    return 0;
+    return this.badge.replies.filter((reply) => this.seenReplies[String(reply.id)] !== reply.key)
+      .length;
   }
 
   get badgeCount(): number {
@@ -67,13 +76,44 @@ export class SupportProvider extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    void this.preferences;
+    const changes = new Map<number, SupportTicket>();
+    this.changesDuringLoads.add(changes);
+    this.loading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      await this.loadSeen();
+      const tickets = await this.supportApi.listTickets();
+      this.changesDuringLoads.delete(changes);
+      this.tickets = [...changes.values()].reduce(placeTicket, tickets);
+      await this.refreshBadge();
+    } catch (failure) {
+      this.fail(failure);
+    } finally {
+      this.changesDuringLoads.delete(changes);
+      this.loading = false;
+      this.notifyListeners();
+    }
   }
 
-  async refreshBadge(): Promise<void> {}
+  /** Silent: only an expired session is passed on. */
+  async refreshBadge(): Promise<void> {
+    try {
+      await this.loadSeen();
+      this.badge = await this.supportApi.badge();
+      this.notifyListeners();
+    } catch (failure) {
+      if (failure instanceof AuthException) this.auth?.handleAuthError();
+    }
+  }
 
   async markTicketSeen(ticket: SupportTicket): Promise<void> {
-    void ticket;
+    const key = ticket.lastStaffReplyKey;
+    if (!key) return;
+    this.seenReplies = copyJsonMap(this.seenReplies, { [String(ticket.id)]: key });
+    this.notifyListeners();
+    await this.storeSeen();
+    await this.refreshBadge();
   }
 
   ticketById(id: number): SupportTicket | null {
@@ -81,14 +121,91 @@ export class SupportProvider extends ChangeNotifier {
   }
 
   /** The new ticket, or none when it failed (the reason is in `error`). */
-  async createTicket(ticket: NewTicket): Promise<SupportTicket | null> {
-    void ticket;
-    return null;
+  createTicket({ body, category, photos, subject }: NewTicket): Promise<SupportTicket | null> {
+    return this.send(
+      () => this.supportApi.createTicket(body, category, subject),
+      photos,
+      () => this.refreshBadge(),
+    );
   }
 
   /** The updated ticket, or none when it failed (the reason is in `error`). */
-  async reply(reply: TicketReply): Promise<SupportTicket | null> {
-    void reply;
-    return null;
+  reply({ body, photos, ticketId }: TicketReply): Promise<SupportTicket | null> {
+    return this.send(
+      () => this.supportApi.reply(body, ticketId),
+      photos,
+      (ticket) => this.markTicketSeen(ticket),
+    );
+  }
+
+  private async send(
+    post: () => Promise<SupportTicket>,
+    photos: readonly PickedImage[],
+    after: (ticket: SupportTicket) => Promise<void>,
+  ): Promise<SupportTicket | null> {
+    this.sending = true;
+    this.error = null;
+    this.photoError = null;
+    this.notifyListeners();
+    try {
+      const ticket = await this.withPhotos(await post(), photos);
+      this.replaceTicket(ticket);
+      await after(ticket);
+      return ticket;
+    } catch (failure) {
+      this.fail(failure);
+      return null;
+    } finally {
+      this.sending = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The ticket with its photos, or as sent when they fail; an expired session still fails. */
+  private async withPhotos(
+    ticket: SupportTicket,
+    photos: readonly PickedImage[],
+  ): Promise<SupportTicket> {
+    if (photos.length === 0) return ticket;
+    try {
+      return await this.supportApi.uploadAttachments(photos, ticket.id);
+    } catch (failure) {
+      if (failure instanceof AuthException) {
+        this.replaceTicket(ticket);
+        throw failure;
+      }
+      this.photoError = errorText(failure);
+      return ticket;
+    }
+  }
+
+  private replaceTicket(ticket: SupportTicket): void {
+    this.tickets = placeTicket(this.tickets, ticket);
+    for (const changes of this.changesDuringLoads) changes.set(ticket.id, ticket);
+  }
+
+  private fail(failure: unknown): void {
+    if (failure instanceof AuthException) this.auth?.handleAuthError();
+    else this.error = errorText(failure);
+  }
+
+  /** Merges the stored map under the one in memory, whose entries are newer; failures are silent. */
+  private async loadSeen(): Promise<void> {
+    try {
+      const stored = decodeSeenReplies(await this.preferences.getString(seenRepliesKey));
+      this.seenReplies = copyJsonMap(stored, this.seenReplies);
+    } catch {
+      // A storage failure keeps the map as it is.
+    }
+  }
+
+  /** Reads before writing, so that entries stored by an earlier run are never overwritten away. */
+  private async storeSeen(): Promise<void> {
+    await this.loadSeen();
+    try {
+      await this.preferences.setString(seenRepliesKey, JSON.stringify(this.seenReplies));
+    } catch {
+      // The entry stays in memory and is written with the next one.
+    }
   }
 }

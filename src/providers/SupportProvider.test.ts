@@ -1,0 +1,358 @@
+import { ApiException, AuthException } from '../api/errors';
+import type { JsonObject } from '../models/json';
+import { SupportBadge, SupportTicket } from '../models/support';
+import { createMemoryPreferences } from '../platform/fakes';
+import type { PickedImage, PreferencesStore } from '../platform/types';
+import { seenRepliesKey, SupportProvider, type SupportEndpoints } from './SupportProvider';
+import { settle } from './testing/answers';
+import { deferred } from './testing/deferred';
+
+type Answer<T> = T | Error | Promise<T>;
+
+const ticketOf = (json: JsonObject) => SupportTicket.fromJson(json);
+const badgeOf = (json: JsonObject) => SupportBadge.fromJson(json);
+const staffReply = (at: string) => ({ body: 'On it', kind: 'reply', at });
+const photo: PickedImage = { uri: 'file:///cache/a.jpg', type: 'image/jpeg', size: 10 };
+
+/** What each fake endpoint answers; change it between steps. */
+interface World {
+  tickets: Answer<SupportTicket[]>;
+  badge: Answer<SupportBadge>;
+  created: Answer<SupportTicket>;
+  replied: Answer<SupportTicket>;
+  uploaded: Answer<SupportTicket>;
+}
+
+function fakeApi(world: World) {
+  return {
+    badge: jest.fn(() => settle(world.badge)),
+    listTickets: jest.fn(() => settle(world.tickets)),
+    createTicket: jest.fn((_body: string, _category: string, _subject: string) =>
+      settle(world.created),
+    ),
+    reply: jest.fn((_body: string, _ticketId: number) => settle(world.replied)),
+    uploadAttachments: jest.fn((_files: readonly PickedImage[], _ticketId: number) =>
+      settle(world.uploaded),
+    ),
+  } satisfies SupportEndpoints;
+}
+
+function holderWith(
+  overrides: Partial<World> = {},
+  preferences: PreferencesStore = createMemoryPreferences(),
+) {
+  const world: World = {
+    tickets: [],
+    badge: SupportBadge.empty,
+    created: ticketOf({ id: 30, created_at: '2025-03-05T00:00:00Z' }),
+    replied: ticketOf({ id: 30, replies: [staffReply('s30')] }),
+    uploaded: ticketOf({ id: 30, attachments: [{ id: 'p1' }] }),
+    ...overrides,
+  };
+  const api = fakeApi(world);
+  const holder = new SupportProvider({ supportApi: api, preferences });
+  const handleAuthError = jest.fn();
+  holder.auth = { handleAuthError };
+  const notes: string[] = [];
+  holder.addListener(() =>
+    notes.push(`loading=${holder.loading} sending=${holder.sending} error=${holder.error}`),
+  );
+  return { holder, api, world, handleAuthError, notes };
+}
+
+const storedSeen = (preferences: { values: Map<string, string> }) =>
+  JSON.parse(preferences.values.get(seenRepliesKey) ?? 'null') as unknown;
+
+describe('the unread badge', () => {
+  it('counts open tickets and staff replies not yet seen, until the ticket is opened', async () => {
+    const preferences = createMemoryPreferences({ [seenRepliesKey]: '{"5":"k5"}' });
+    const badge = badgeOf({
+      open: 2,
+      replies: [
+        { id: 5, key: 'k5' },
+        { id: 7, key: 'k7' },
+      ],
+    });
+    const { holder, api } = holderWith({ badge }, preferences);
+    await holder.refreshBadge();
+    expect([holder.unreadReplyCount, holder.badgeCount]).toEqual([1, 3]);
+
+    await holder.markTicketSeen(ticketOf({ id: 7, replies: [staffReply('k7')] }));
+    expect([holder.unreadReplyCount, holder.badgeCount]).toEqual([0, 2]);
+    expect(storedSeen(preferences)).toEqual({ '5': 'k5', '7': 'k7' });
+    expect(api.badge).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts a reply again when the staff write after the one that was seen', async () => {
+    const { holder, world } = holderWith({ badge: badgeOf({ replies: [{ id: 5, key: 'k1' }] }) });
+    await holder.markTicketSeen(ticketOf({ id: 5, replies: [staffReply('k1')] }));
+    expect(holder.unreadReplyCount).toBe(0);
+    world.badge = badgeOf({ replies: [{ id: 5, key: 'k2' }] });
+    await holder.refreshBadge();
+    expect(holder.unreadReplyCount).toBe(1);
+  });
+
+  it('stores nothing and refreshes nothing for a ticket only the user wrote in', async () => {
+    const preferences = createMemoryPreferences();
+    const { holder, api, notes } = holderWith({}, preferences);
+    await holder.markTicketSeen(ticketOf({ id: 3, replies: [{ body: 'Hi', kind: 'user' }] }));
+    expect(preferences.values.size).toBe(0);
+    expect(api.badge).not.toHaveBeenCalled();
+    expect(notes).toEqual([]);
+  });
+
+  it('keeps the old badge quietly when the refresh fails, and signs out an expired session', async () => {
+    const { holder, world, handleAuthError, notes } = holderWith({
+      badge: badgeOf({ open: 4 }),
+    });
+    await holder.refreshBadge();
+    world.badge = new ApiException('down');
+    await holder.refreshBadge();
+    expect(holder.badge.open).toBe(4);
+    expect(holder.error).toBeNull();
+    expect(notes).toHaveLength(1);
+    world.badge = AuthException.instance;
+    await holder.refreshBadge();
+    expect(handleAuthError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the stored seen map', () => {
+  it('reads stored entries as texts into a map without a prototype', async () => {
+    const preferences = createMemoryPreferences({
+      [seenRepliesKey]: '{"5":12,"__proto__":"k","6":"k6"}',
+    });
+    const { holder } = holderWith({}, preferences);
+    await holder.refreshBadge();
+    expect(Object.getPrototypeOf(holder.seenReplies)).toBeNull();
+    expect(Object.entries(holder.seenReplies)).toEqual([
+      ['5', '12'],
+      ['6', 'k6'],
+      ['__proto__', 'k'],
+    ]);
+  });
+
+  it('keeps entries another copy of the app stored since the map was first read', async () => {
+    const preferences = createMemoryPreferences({ [seenRepliesKey]: '{"1":"a"}' });
+    const { holder } = holderWith({}, preferences);
+    await holder.refreshBadge();
+    preferences.values.set(seenRepliesKey, '{"1":"a","2":"b"}');
+    await holder.markTicketSeen(ticketOf({ id: 3, replies: [staffReply('c')] }));
+    expect(storedSeen(preferences)).toEqual({ '1': 'a', '2': 'b', '3': 'c' });
+  });
+
+  it('keeps stored entries when the first read failed', async () => {
+    const preferences = createMemoryPreferences({ [seenRepliesKey]: '{"1":"a"}' });
+    const getString = jest.spyOn(preferences, 'getString');
+    getString.mockRejectedValueOnce(new Error('storage busy'));
+    const { holder } = holderWith({}, preferences);
+    await holder.refreshBadge();
+    expect(holder.seenReplies).toEqual({});
+    await holder.markTicketSeen(ticketOf({ id: 2, replies: [staffReply('b')] }));
+    expect(storedSeen(preferences)).toEqual({ '1': 'a', '2': 'b' });
+  });
+
+  it('lets a newer entry in memory win over an older stored one', async () => {
+    const preferences = createMemoryPreferences({ [seenRepliesKey]: '{"2":"old"}' });
+    const { holder } = holderWith({}, preferences);
+    await holder.markTicketSeen(ticketOf({ id: 2, replies: [staffReply('new')] }));
+    expect(storedSeen(preferences)).toEqual({ '2': 'new' });
+    await holder.refreshBadge();
+    expect(holder.seenReplies).toEqual({ '2': 'new' });
+  });
+
+  it('still writes what it holds when the stored copy cannot be read', async () => {
+    const preferences = createMemoryPreferences({ [seenRepliesKey]: '[1,2]' });
+    const { holder } = holderWith({}, preferences);
+    await holder.markTicketSeen(ticketOf({ id: 2, replies: [staffReply('b')] }));
+    expect(storedSeen(preferences)).toEqual({ '2': 'b' });
+
+    jest.spyOn(preferences, 'getString').mockRejectedValue(new Error('storage gone'));
+    await holder.markTicketSeen(ticketOf({ id: 3, replies: [staffReply('c')] }));
+    expect(storedSeen(preferences)).toEqual({ '2': 'b', '3': 'c' });
+  });
+
+  it('marks the ticket seen and refreshes the badge when the write fails', async () => {
+    const preferences = createMemoryPreferences();
+    jest.spyOn(preferences, 'setString').mockRejectedValue(new Error('disk full'));
+    const { holder, api } = holderWith({}, preferences);
+    await expect(
+      holder.markTicketSeen(ticketOf({ id: 2, replies: [staffReply('b')] })),
+    ).resolves.toBeUndefined();
+    expect(holder.seenReplies).toEqual({ '2': 'b' });
+    expect(api.badge).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('load', () => {
+  it('loads the list and then the badge, busy in between', async () => {
+    const { holder, api, notes } = holderWith({
+      tickets: [ticketOf({ id: 1 }), ticketOf({ id: 2 })],
+      badge: badgeOf({ open: 1 }),
+    });
+    await holder.load();
+    expect(holder.tickets.map((t) => t.id)).toEqual([1, 2]);
+    expect(holder.ticketById(2)?.id).toBe(2);
+    expect(holder.ticketById(9)).toBeNull();
+    expect(holder.badgeCount).toBe(1);
+    expect(api.listTickets.mock.invocationCallOrder[0]).toBeLessThan(
+      api.badge.mock.invocationCallOrder[0],
+    );
+    expect(notes[0]).toBe('loading=true sending=false error=null');
+    expect(notes[notes.length - 1]).toBe('loading=false sending=false error=null');
+  });
+
+  it.each([
+    ['a failure', new ApiException('Service unavailable'), 'Service unavailable', 0],
+    ['an expired session', AuthException.instance, null, 1],
+  ])('keeps the old list after %s', async (_, failure, error, signOuts) => {
+    const { holder, world, api, handleAuthError } = holderWith({
+      tickets: [ticketOf({ id: 1 })],
+    });
+    await holder.load();
+    world.tickets = failure;
+    await holder.load();
+    expect(holder.tickets.map((t) => t.id)).toEqual([1]);
+    expect(holder.error).toBe(error);
+    expect(holder.loading).toBe(false);
+    expect(handleAuthError).toHaveBeenCalledTimes(signOuts);
+    expect(api.badge).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the later of two loads answer last', async () => {
+    const first = deferred<SupportTicket[]>();
+    const { holder, api } = holderWith({ tickets: [ticketOf({ id: 2 })] });
+    api.listTickets.mockReturnValueOnce(first.promise);
+    const firstLoad = holder.load();
+    await holder.load();
+    first.resolve([ticketOf({ id: 1 })]);
+    await firstLoad;
+    expect(holder.tickets.map((t) => t.id)).toEqual([1]);
+  });
+
+  it('lays a reply sent while the list loads over the list', async () => {
+    const stale = deferred<SupportTicket[]>();
+    const before = ticketOf({ id: 4, replies: [] });
+    const after = ticketOf({ id: 4, replies: [{ body: 'Thanks', kind: 'user' }] });
+    const { holder, world } = holderWith({ tickets: [before] });
+    await holder.load();
+    world.tickets = stale.promise;
+    world.replied = after;
+    const loading = holder.load();
+    await holder.reply({ body: 'Thanks', photos: [], ticketId: 4 });
+    stale.resolve([ticketOf({ id: 5 }), before]);
+    await loading;
+    expect(holder.ticketById(4)).toBe(after);
+    expect(holder.tickets.map((t) => t.id)).toEqual([4, 5]);
+  });
+});
+
+describe('createTicket and reply', () => {
+  it('lodges a ticket and its photos, puts it in date order and refreshes the badge', async () => {
+    const uploaded = ticketOf({
+      id: 30,
+      created_at: '2025-03-05T00:00:00Z',
+      attachments: [{ id: 'p' }],
+    });
+    const { holder, api, world, notes } = holderWith({
+      tickets: [
+        ticketOf({ id: 10 }),
+        ticketOf({ id: 20, created_at: '2025-03-06T00:00:00Z' }),
+        ticketOf({ id: 11, created_at: '2025-03-01T00:00:00Z' }),
+      ],
+      uploaded,
+    });
+    await holder.load();
+    world.badge = badgeOf({ open: 3 });
+    const photos = [photo, photo];
+    const ticket = await holder.createTicket({
+      body: 'It stopped',
+      category: 'charging',
+      photos,
+      subject: 'Offline',
+    });
+    expect(ticket).toBe(uploaded);
+    expect(api.createTicket).toHaveBeenCalledWith('It stopped', 'charging', 'Offline');
+    expect(api.uploadAttachments).toHaveBeenCalledWith(photos, 30);
+    expect(holder.tickets.map((t) => t.id)).toEqual([20, 30, 11, 10]);
+    expect(holder.badge.open).toBe(3);
+    expect(notes.slice(-2)).toEqual([
+      'loading=false sending=true error=null',
+      'loading=false sending=false error=null',
+    ]);
+    expect(notes.filter((note) => note.includes('sending=true'))).toHaveLength(2);
+  });
+
+  it('sends no upload without photos', async () => {
+    const { holder, api } = holderWith();
+    await holder.createTicket({ body: 'b', category: 'general', photos: [], subject: 's' });
+    expect(api.uploadAttachments).not.toHaveBeenCalled();
+  });
+
+  it('replies, replaces the ticket and marks its staff reply seen', async () => {
+    const preferences = createMemoryPreferences();
+    const replied = ticketOf({ id: 4, replies: [staffReply('s1'), { body: 'Ok', kind: 'user' }] });
+    const { holder, api } = holderWith({ tickets: [ticketOf({ id: 4 })], replied }, preferences);
+    await holder.load();
+    await expect(holder.reply({ body: 'Ok', photos: [], ticketId: 4 })).resolves.toBe(replied);
+    expect(api.reply).toHaveBeenCalledWith('Ok', 4);
+    expect(holder.tickets).toEqual([replied]);
+    expect(storedSeen(preferences)).toEqual({ '4': 's1' });
+    expect(api.badge).toHaveBeenCalledTimes(2);
+  });
+
+  const sends = [
+    [
+      'a new ticket',
+      (h: SupportProvider) =>
+        h.createTicket({ body: 'b', category: 'general', photos: [photo], subject: 's' }),
+    ],
+    ['a reply', (h: SupportProvider) => h.reply({ body: 'b', photos: [photo], ticketId: 30 })],
+  ] as const;
+
+  describe.each(sends)('%s', (_, send) => {
+    it('fails with the error text and keeps the list as it was', async () => {
+      const { holder, api } = holderWith({
+        created: new ApiException('Could not submit request'),
+        replied: new ApiException('Could not submit request'),
+      });
+      await expect(send(holder)).resolves.toBeNull();
+      expect(holder.error).toBe('Could not submit request');
+      expect(holder.sending).toBe(false);
+      expect(holder.tickets).toEqual([]);
+      expect(api.uploadAttachments).not.toHaveBeenCalled();
+    });
+
+    it('keeps the ticket when only its photos fail, and says so apart', async () => {
+      const { holder, api, world } = holderWith({ uploaded: new ApiException('File too large') });
+      const ticket = await send(holder);
+      expect(ticket?.id).toBe(30);
+      expect(holder.tickets.map((t) => t.id)).toEqual([30]);
+      expect(holder.photoError).toBe('File too large');
+      expect(holder.error).toBeNull();
+      expect(api.badge).toHaveBeenCalled();
+
+      world.uploaded = ticketOf({ id: 30 });
+      await send(holder);
+      expect(holder.photoError).toBeNull();
+    });
+
+    it('signs out when the session expired during the upload, keeping the ticket', async () => {
+      const { holder, handleAuthError } = holderWith({ uploaded: AuthException.instance });
+      await expect(send(holder)).resolves.toBeNull();
+      expect(handleAuthError).toHaveBeenCalledTimes(1);
+      expect(holder.tickets.map((t) => t.id)).toEqual([30]);
+      expect([holder.error, holder.photoError]).toEqual([null, null]);
+    });
+
+    it('signs out without an error text when the session expired', async () => {
+      const { holder, handleAuthError } = holderWith({
+        created: AuthException.instance,
+        replied: AuthException.instance,
+      });
+      await expect(send(holder)).resolves.toBeNull();
+      expect(handleAuthError).toHaveBeenCalledTimes(1);
+      expect(holder.error).toBeNull();
+    });
+  });
+});
