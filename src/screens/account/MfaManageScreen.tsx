@@ -27,7 +27,7 @@ export function MfaManageScreen({ onClose, api, clipboard }: MfaManageScreenProp
   const endpoints = useMemo(() => api ?? new MfaApi(), [api]);
   const mfa = useMfaManage(endpoints, clipboard);
   return (
-    <View style={[styles.fill, { backgroundColor: theme.app.pageBackground }]} testID="mfa-screen">
+    <View style={[styles.fill, { backgroundColor: theme.app.pageBackground }]} testID="mfa-manage">
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.background }} elevated={false}>
         <Appbar.BackAction accessibilityLabel="Back" onPress={onClose} />
         <Appbar.Content title="Security & MFA" titleStyle={theme.app.appBar.title} />
