@@ -1,3 +1,107 @@
-export function ProfileCard() {
-  return null;
+import { memo, useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
+import { ProfileProvider } from '../../providers/ProfileProvider';
+import { useHolderInstance, useHolderSelector } from '../../providers/hooks';
+import { useAppTheme } from '../../theme/AppTheme';
+import { useMountedRef } from '../common/useMountedRef';
+import { jsonEqual } from '../home/jsonText';
+import { ProfileEditForm } from './profile/ProfileEditForm';
+import { ProfileRows } from './profile/ProfileRows';
+import { useProfileForm } from './profile/useProfileForm';
+
+/** Lets the tab refill the form once its first profile load has ended. */
+export interface ProfileFormHandle {
+  syncFromHolder(): void;
 }
+
+/** The profile with its tariff, read-only or in the edit form. */
+export const ProfileCard = memo(function ProfileCard({
+  formHandle,
+}: {
+  formHandle?: Ref<ProfileFormHandle>;
+}) {
+  const theme = useAppTheme();
+  const holder = useHolderInstance(ProfileProvider);
+  // A reload that brings the same profile keeps the one shown, so nothing redraws.
+  const profile = useHolderSelector(ProfileProvider, (p) => p.profile, jsonEqual);
+  const loading = useHolderSelector(ProfileProvider, (p) => p.loading);
+  const saving = useHolderSelector(ProfileProvider, (p) => p.saving);
+  const error = useHolderSelector(ProfileProvider, (p) => p.error);
+  const mounted = useMountedRef();
+  const state = useProfileForm();
+  const { fillFrom } = state;
+  const [editing, setEditing] = useState(false);
+
+  const syncFromHolder = useCallback(() => fillFrom(holder.profile), [fillFrom, holder]);
+  useImperativeHandle(formHandle, () => ({ syncFromHolder }), [syncFromHolder]);
+
+  const edit = () => {
+    syncFromHolder();
+    setEditing(true);
+  };
+  const cancel = () => {
+    setEditing(false);
+    syncFromHolder();
+  };
+  const save = async () => {
+    const saved = await holder.saveProfile(state.form);
+    if (saved && mounted.current) setEditing(false);
+  };
+
+  let body = null;
+  if (loading && profile === null) {
+    body = <ActivityIndicator accessibilityLabel="Loading profile" style={styles.spinner} />;
+  } else if (error !== null && profile === null) {
+    body = (
+      <Text style={{ color: theme.app.meaningText.red }} testID="account-profile-load-error">
+        {error}
+      </Text>
+    );
+  } else if (editing) {
+    body = (
+      <ProfileEditForm
+        state={state}
+        saving={saving}
+        error={error}
+        onCancel={cancel}
+        onSave={() => void save()}
+      />
+    );
+  } else if (profile !== null) {
+    body = <ProfileRows profile={profile} />;
+  }
+
+  return (
+    <Card mode="contained" testID="account-profile-card">
+      <Card.Content style={styles.content}>
+        <View style={styles.title}>
+          <Text variant="titleMedium" accessibilityRole="header" style={styles.titleText}>
+            Profile
+          </Text>
+          {editing ? null : (
+            <Button
+              mode="text"
+              compact
+              icon="pencil-outline"
+              disabled={loading}
+              onPress={edit}
+              accessibilityLabel="Edit"
+              testID="account-profile-edit"
+            >
+              Edit
+            </Button>
+          )}
+        </View>
+        {body}
+      </Card.Content>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { gap: 12 },
+  title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titleText: { fontWeight: '700' },
+  spinner: { alignSelf: 'center', marginVertical: 8 },
+});

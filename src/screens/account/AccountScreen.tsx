@@ -1,10 +1,11 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountHeaderCard } from '../../components/account/AccountHeaderCard';
 import { BillingCard } from '../../components/account/BillingCard';
 import { DeleteAccountCard } from '../../components/account/DeleteAccountCard';
-import { ProfileCard } from '../../components/account/ProfileCard';
+import { ProfileCard, type ProfileFormHandle } from '../../components/account/ProfileCard';
 import { SavingsCard } from '../../components/account/SavingsCard';
 import { SettingsCard } from '../../components/account/SettingsCard';
 import { SignOutCard } from '../../components/account/SignOutCard';
@@ -14,12 +15,15 @@ import { VersionFooter } from '../../components/account/VersionFooter';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useHolderSelector } from '../../providers/hooks';
 import { useAppTheme } from '../../theme/AppTheme';
+import { useAccountLoads } from './useAccountLoads';
 
 /** The fourth tab: the profile with its tariff, billing, savings, settings and the account. */
 export function AccountScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const billing = useBillingStatus();
+  const profileForm = useRef<ProfileFormHandle>(null);
+  useAccountLoads(profileForm, billing.loadBilling);
   const demo = useHolderSelector(AuthProvider, (auth) => auth.session?.demo === true);
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
@@ -30,7 +34,7 @@ export function AccountScreen() {
       </View>
       <ScrollView contentContainerStyle={styles.column} testID="account-scroll">
         <AccountHeaderCard />
-        <ProfileCard />
+        <ProfileCard formHandle={profileForm} />
         {billing.billing?.paymentsVisible ? <BillingCard billing={billing} /> : null}
         <SavingsCard />
         <SettingsCard billingRole={billing.billing?.role ?? null} />

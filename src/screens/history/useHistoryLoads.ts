@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useFirstLoadsMayStart } from '../../components/common/useFirstLoadsMayStart';
 import type { ActivityEvent } from '../../models/activityEvent';
 import type { ChargeSession } from '../../models/chargeSession';
 import { AnalyticsProvider } from '../../providers/AnalyticsProvider';
 import { AuthProvider } from '../../providers/AuthProvider';
-import { DashboardProvider } from '../../providers/DashboardProvider';
-import { useHolderSelector, useRegistry } from '../../providers/hooks';
-import { ShellNavigationProvider, ShellTab } from '../../providers/ShellNavigationProvider';
+import { useRegistry } from '../../providers/hooks';
+import { ShellTab } from '../../providers/ShellNavigationProvider';
 import { fetchChargeActivity, fetchChargeSessions } from './historyLoads';
 import { useRecordList } from './useRecordList';
 
@@ -19,17 +19,7 @@ export function useHistoryLoads(mounted: RefObject<boolean>) {
   const [activity, loadActivity] = useRecordList<ActivityEvent>(fetchChargeActivity, mounted);
   const [refreshing, setRefreshing] = useState(false);
 
-  // The tab is built while Home waits for its first figures; unless it is opened first, its
-  // loads wait too, so they do not hold up the requests Home's diagram needs.
-  const homeWaiting = useHolderSelector(
-    DashboardProvider,
-    (dashboard) => dashboard.loading && dashboard.status === null,
-  );
-  const shown = useHolderSelector(
-    ShellNavigationProvider,
-    (navigation) => navigation.selectedTab === ShellTab.analytics,
-  );
-  const mayStart = shown || !homeWaiting;
+  const mayStart = useFirstLoadsMayStart(ShellTab.analytics);
   const started = useRef(false);
 
   useEffect(() => {

@@ -1,0 +1,240 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ApiException } from '../../api/errors';
+import { DropDown, type DropDownProps } from '../../components/common/DropDown';
+import type { JsonObject } from '../../models/json';
+import { ChargingSettings } from '../../models/chargingSettings';
+import { UserProfile } from '../../models/profile';
+import { ShellTab } from '../../providers/ShellNavigationProvider';
+import { deferred } from '../../providers/testing/deferred';
+import { accountProfileFixture } from './accountProfileKit';
+
+const samProfile: JsonObject = {
+  username: 'sam',
+  email: 'sam@example.com',
+  full_name: 'Sam Rivers',
+  country: 'Australia',
+  currency: 'AUD',
+  distance_unit: 'km',
+  electricity_cost_per_kwh: 0.3,
+  electricity_tariff: { mode: 'flat', timezone: 'Australia/Brisbane', flat_rate: 0.3 },
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+/** Lets the menus and buttons finish their animations. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+}
+
+async function shown(json: JsonObject = samProfile) {
+  const tab = accountProfileFixture({ load: json, save: json });
+  await tab.mount();
+  return tab;
+}
+
+async function openForm(json: JsonObject = samProfile) {
+  const tab = await shown(json);
+  fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+  await settle();
+  return tab;
+}
+
+/**
+ * Chooses through the drop-down's own callback: Paper's menu does not open here once the tree
+ * has settled, though the drop-down's press itself is covered by its own test.
+ */
+async function choose(label: string, item: string): Promise<void> {
+  const props = screen
+    .UNSAFE_getAllByType(DropDown)
+    .map((instance) => instance.props as DropDownProps)
+    .find((candidate) => candidate.label === label);
+  await act(async () => props?.onSelect(item));
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const save = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await settle();
+};
+
+describe('Account tab first loads', () => {
+  it('run once in order, with the session handed to the profile and support holders', async () => {
+    const tab = await shown();
+    expect(tab.calls).toEqual(['dashboard', 'profile', 'badge', 'billing']);
+    expect(tab.profile.auth).toBe(tab.auth);
+    expect(tab.support.auth).toBe(tab.auth);
+  });
+
+  it('leave the dashboard alone once it holds its charging settings', async () => {
+    const tab = accountProfileFixture({ load: samProfile, save: samProfile });
+    tab.dashboard.chargingSettings = ChargingSettings.fromJson({});
+    await tab.mount();
+    expect(tab.calls).toEqual(['profile', 'badge', 'billing']);
+  });
+
+  it('wait while Home waits for its first status, unless the tab is opened', async () => {
+    const waiting = accountProfileFixture({ load: samProfile, save: samProfile });
+    waiting.dashboard.setLoading(true);
+    await waiting.mount();
+    expect(waiting.calls).toEqual([]);
+    await act(async () => waiting.dashboard.setLoading(false));
+    expect(waiting.calls).toEqual(['dashboard', 'profile', 'badge', 'billing']);
+    screen.unmount();
+
+    const opened = accountProfileFixture({ load: samProfile, save: samProfile });
+    opened.dashboard.setLoading(true);
+    await opened.mount();
+    await act(async () => opened.navigation.selectTab(ShellTab.account));
+    expect(opened.calls).toEqual(['dashboard', 'profile', 'badge', 'billing']);
+  });
+});
+
+describe('Profile card', () => {
+  it('shows a spinner while the first load runs, with Edit disabled', async () => {
+    const load = deferred<JsonObject>();
+    const tab = accountProfileFixture({ load: load.promise, save: samProfile });
+    await tab.mount();
+    expect(screen.getByLabelText('Loading profile')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeDisabled();
+    await act(async () => load.resolve(samProfile));
+    expect(screen.queryByLabelText('Loading profile')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeEnabled();
+  });
+
+  it('shows the load failure in place of the profile, also after Edit', async () => {
+    const tab = accountProfileFixture({
+      load: new ApiException('Service unavailable'),
+      save: samProfile,
+    });
+    await tab.mount();
+    expect(screen.getByText('Service unavailable')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await settle();
+    expect(screen.getByText('Service unavailable')).toBeOnTheScreen();
+    expect(screen.queryByTestId('account-profile-form')).toBeNull();
+  });
+
+  it('shows the rows of the profile', async () => {
+    await shown({
+      ...samProfile,
+      full_name: '',
+      distance_unit: 'mi',
+      electricity_tariff: { mode: 'tou', timezone: 'Europe/London', rates: { peak: 0.5 } },
+    });
+    const rows = screen.getByTestId('account-profile-rows');
+    for (const text of [
+      'Username',
+      'sam',
+      'sam@example.com',
+      'Name',
+      '—',
+      'Europe/London',
+      'Australia',
+      'Miles',
+      'Peak 0.50 · Shoulder — · Off-peak — · Super off-peak —',
+    ]) {
+      expect(rows).toHaveTextContent(text, { exact: false });
+    }
+  });
+
+  it('a country outside the list shows "Other" and is saved as it was', async () => {
+    const tab = await openForm({ ...samProfile, country: 'Narnia' });
+    expect(field('Country')).toHaveAccessibilityValue({ text: 'Other' });
+    await save();
+    expect(tab.profileApi.updateProfile.mock.calls[0][3]).toMatchObject({ country: 'Narnia' });
+  });
+
+  it.each<[string, string, string]>([
+    ['keeps a filled zone', 'Australia/Brisbane', 'Australia/Brisbane'],
+    ['fills a blank zone', '', 'Europe/London'],
+  ])('United Kingdom sets GBP and miles and %s', async (_case, zone, expectedZone) => {
+    await openForm();
+    fireEvent.changeText(field('Timezone'), zone);
+    await choose('Country', 'United Kingdom');
+    expect(field('Currency')).toHaveAccessibilityValue({ text: 'GBP — British pound' });
+    expect(field('Timezone')).toHaveProp('value', expectedZone);
+    expect(screen.getByRole('button', { name: 'Miles' })).toHaveProp('accessibilityState', {
+      checked: true,
+      disabled: false,
+    });
+    // The grid and feed-in rates both take the new unit.
+    expect(screen.getAllByText('GBP/kWh')).toHaveLength(2);
+  });
+
+  it('a time-of-use profile without windows opens with the four default windows', async () => {
+    await openForm({ ...samProfile, electricity_tariff: { mode: 'tou', windows: [] } });
+    expect(screen.getAllByRole('button', { name: 'Remove window' })).toHaveLength(4);
+    expect(screen.queryByLabelText('Grid electricity rate')).toBeNull();
+  });
+
+  it('a flat tariff without its own rate opens with the profile’s rate', async () => {
+    await openForm({ ...samProfile, electricity_tariff: { mode: 'flat' } });
+    expect(field('Grid electricity rate')).toHaveProp('value', '0.3');
+  });
+
+  it('Cancel drops every edit', async () => {
+    await openForm();
+    fireEvent.changeText(field('Full name'), 'Someone Else');
+    await choose('Country', 'United Kingdom');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(screen.getByTestId('account-profile-rows')).toHaveTextContent('Sam Rivers', {
+      exact: false,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await settle();
+    expect(field('Full name')).toHaveProp('value', 'Sam Rivers');
+    expect(field('Country')).toHaveAccessibilityValue({ text: 'Australia' });
+    expect(field('Currency')).toHaveAccessibilityValue({ text: 'AUD — Australian dollar' });
+  });
+
+  it('a save that goes through closes the form on the saved profile', async () => {
+    const tab = await openForm();
+    tab.profileApi.updateProfile.mockResolvedValueOnce(
+      UserProfile.fromJson({ ...samProfile, full_name: 'Sam R' }),
+    );
+    fireEvent.changeText(field('Full name'), 'Sam R');
+    await save();
+    expect(screen.queryByTestId('account-profile-form')).toBeNull();
+    expect(screen.getByTestId('account-profile-rows')).toHaveTextContent('Sam R', {
+      exact: false,
+    });
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a bad rate',
+      () => fireEvent.changeText(field('Grid electricity rate'), '0,3'),
+      'Enter a valid flat rate',
+    ],
+    ['the service’s refusal', () => {}, 'Email already in use'],
+  ])(
+    'a save refused for %s keeps the form and the input and shows why',
+    async (_case, edit, message) => {
+      const tab = await openForm();
+      tab.profileApi.updateProfile.mockRejectedValueOnce(new ApiException('Email already in use'));
+      fireEvent.changeText(field('Full name'), 'Sam Typed');
+      edit();
+      await save();
+      expect(screen.getByTestId('account-profile-form')).toBeOnTheScreen();
+      expect(field('Full name')).toHaveProp('value', 'Sam Typed');
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    },
+  );
+
+  it('while saving both buttons are disabled', async () => {
+    const tab = await openForm();
+    tab.profileApi.updateProfile.mockReturnValueOnce(new Promise(() => undefined));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    expect(screen.getByTestId('account-profile-save-busy')).toBeOnTheScreen();
+  });
+});
