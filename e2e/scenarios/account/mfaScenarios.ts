@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { Scenario } from '../../scenarioTypes';
 import { totpCode } from '../../../tools/fake-service/totp';
-import { submitCode, submitSignIn, untilShell, untilShown, waitMs } from '../auth/authSteps';
+import { submitCode, submitSignIn, untilShown, waitMs } from '../auth/authSteps';
 import { shotBothThemes } from '../home/homeSteps';
 import { button, textbox } from '../setup/wizardSteps';
 import {
@@ -82,7 +82,10 @@ export const mfaScenarios: Scenario[] = [
 
     await button(page, 'Turn on MFA').click();
     await page.getByText('Scan this QR code', { exact: true }).waitFor({ timeout: waitMs });
-    await page.getByRole('img', { name: 'QR code', exact: true }).waitFor({ timeout: waitMs });
+    await page
+      .getByRole('img', { name: 'QR code', exact: true })
+      .first()
+      .waitFor({ timeout: waitMs });
     const secret = await readShownKey(page);
     await shotBothThemes(page, shot, 'setup');
     const used = new Set<string>();
@@ -102,7 +105,8 @@ export const mfaScenarios: Scenario[] = [
     await submitSignIn(page, sam.username, sam.password);
     await untilShown(page, 'mfa-screen');
     await submitCode(page, freshCode(secret, used));
-    await untilShell(page);
+    // The shell comes back on the tab it showed at the sign-out.
+    await untilShown(page, 'nav-account');
     await openAccountTab(page);
 
     await openSecurity(page, 'MFA is on');
