@@ -1,4 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { AccountHeaderCard } from '../../components/account/AccountHeaderCard';
+import { ProfileCard } from '../../components/account/ProfileCard';
+import { SnackQueue } from '../../components/common/SnackQueue';
+import { SessionInfo } from '../../models/session';
 import { ApiException } from '../../api/errors';
 import { DropDown, type DropDownProps } from '../../components/common/DropDown';
 import type { JsonObject } from '../../models/json';
@@ -7,6 +12,20 @@ import { UserProfile } from '../../models/profile';
 import { ShellTab } from '../../providers/ShellNavigationProvider';
 import { deferred } from '../../providers/testing/deferred';
 import { accountProfileFixture } from './accountProfileKit';
+
+// Counts the drawings of the profile's rows, each of which sums up the tariff once.
+const mockSummaryCalls = jest.fn();
+jest.mock('../../components/account/profile/tariffSummary', () => {
+  const actual = jest.requireActual<
+    typeof import('../../components/account/profile/tariffSummary')
+  >('../../components/account/profile/tariffSummary');
+  return {
+    tariffSummary: (...args: Parameters<typeof actual.tariffSummary>) => {
+      mockSummaryCalls(...args);
+      return actual.tariffSummary(...args);
+    },
+  };
+});
 
 const samProfile: JsonObject = {
   username: 'sam',
@@ -236,5 +255,42 @@ describe('Profile card', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
     expect(screen.getByTestId('account-profile-save-busy')).toBeOnTheScreen();
+  });
+});
+
+describe('Account cards redraw only on a change they show', () => {
+  it('a reload of the same profile redraws no row; a check of the same session, no header', async () => {
+    const tab = accountProfileFixture({ load: samProfile, save: samProfile });
+    tab.world.session = SessionInfo.fromJson({
+      authenticated: true,
+      username: 'sam',
+      mfa_enabled: true,
+    });
+    await act(async () => void tab.auth.checkSession());
+    const headerRenders: string[] = [];
+    const view = await tab.mount();
+    view.rerenderWithProviders(
+      <SnackQueue>
+        <Profiler id="header" onRender={(id) => headerRenders.push(id)}>
+          <AccountHeaderCard />
+        </Profiler>
+        <ProfileCard />
+      </SnackQueue>,
+    );
+    await settle();
+    const rowDraws = mockSummaryCalls.mock.calls.length;
+    headerRenders.length = 0;
+    tab.world.session = SessionInfo.fromJson({
+      authenticated: true,
+      username: 'sam',
+      mfa_enabled: true,
+    });
+    await act(async () => {
+      await tab.auth.checkSession();
+      await tab.profile.load();
+    });
+    expect(screen.getByText('MFA enabled')).toBeOnTheScreen();
+    expect(headerRenders).toEqual([]);
+    expect(mockSummaryCalls.mock.calls.length).toBe(rowDraws);
   });
 });

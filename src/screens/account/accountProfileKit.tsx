@@ -73,7 +73,7 @@ export function accountProfileFixture(world: ProfileWorld) {
   const loadBilling = jest.fn(async () => {
     calls.push('billing');
   });
-  const { auth } = signedInAuth();
+  const { auth, world: authWorld } = signedInAuth();
   const navigation = new ShellNavigationProvider();
   const registry = new HolderRegistry()
     .provide(ProfileProvider, profile)
@@ -92,5 +92,16 @@ export function accountProfileFixture(world: ProfileWorld) {
     await act(async () => {});
     return view;
   };
-  return { calls, profileApi, profile, dashboard, support, auth, navigation, loadBilling, mount };
+  return {
+    calls,
+    profileApi,
+    profile,
+    dashboard,
+    support,
+    auth,
+    world: authWorld,
+    navigation,
+    loadBilling,
+    mount,
+  };
 }

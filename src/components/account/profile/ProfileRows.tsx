@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { UserProfile } from '../../../models/profile';
@@ -18,8 +19,8 @@ function rowsOf(profile: UserProfile): readonly (readonly [string, string])[] {
   ];
 }
 
-/** The saved profile, one labelled line each. */
-export function ProfileRows({ profile }: { profile: UserProfile }) {
+/** The saved profile, one labelled line each; the card hands in the same object for the same data. */
+export const ProfileRows = memo(function ProfileRows({ profile }: { profile: UserProfile }) {
   return (
     <View style={styles.rows} testID="account-profile-rows">
       {rowsOf(profile).map(([label, value]) => (
@@ -30,7 +31,7 @@ export function ProfileRows({ profile }: { profile: UserProfile }) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   rows: { gap: 8 },
