@@ -19,6 +19,7 @@ import { teslaScenarios } from './setup/teslaScenarios';
 import { wholeSetupScenarios } from './setup/wholeSetupScenarios';
 import { shellScenarios } from './shell/shellScenarios';
 import { startupScenarios } from './startup';
+import { supportScenarios } from './support/supportScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -38,6 +39,7 @@ export const scenarios: Scenario[] = [
   ...profileScenarios,
   ...pauseScenarios,
   ...mfaScenarios,
+  ...supportScenarios,
   ...billingScenarios,
   ...deleteAccountScenarios,
 ];
