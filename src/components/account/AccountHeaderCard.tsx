@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useHolderSelector } from '../../providers/hooks';
 import { useAppTheme } from '../../theme/AppTheme';
 import { brandColors, tints, withOpacity } from '../../theme/colors';
+import { AccountCard } from './AccountCard';
 import { initials } from './initials';
 
 const filled = (text: string | null | undefined) => (text ? text : null);
@@ -18,8 +19,8 @@ export const AccountHeaderCard = memo(function AccountHeaderCard() {
   const mfaEnabled = useHolderSelector(AuthProvider, (auth) => auth.session?.mfaEnabled === true);
   const name = fullName ?? username;
   return (
-    <Card mode="contained" testID="account-header">
-      <Card.Content style={styles.row}>
+    <AccountCard testID="account-header">
+      <View style={styles.row}>
         <View
           style={[styles.avatar, { backgroundColor: theme.colors.primary }]}
           aria-hidden
@@ -47,13 +48,13 @@ export const AccountHeaderCard = memo(function AccountHeaderCard() {
             </View>
           ) : null}
         </View>
-      </Card.Content>
-    </Card>
+      </View>
+    </AccountCard>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
   avatar: {
     width: 56,
     height: 56,

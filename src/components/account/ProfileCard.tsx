@@ -1,11 +1,12 @@
 import { memo, useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { useHolderInstance, useHolderSelector } from '../../providers/hooks';
 import { useAppTheme } from '../../theme/AppTheme';
 import { useMountedRef } from '../common/useMountedRef';
 import { jsonEqual } from '../home/jsonText';
+import { AccountCard } from './AccountCard';
 import { ProfileEditForm } from './profile/ProfileEditForm';
 import { ProfileRows } from './profile/ProfileRows';
 import { useProfileForm } from './profile/useProfileForm';
@@ -73,8 +74,8 @@ export const ProfileCard = memo(function ProfileCard({
   }
 
   return (
-    <Card mode="contained" testID="account-profile-card">
-      <Card.Content style={styles.content}>
+    <AccountCard testID="account-profile-card">
+      <View style={styles.content}>
         <View style={styles.title}>
           <Text variant="titleMedium" accessibilityRole="header" style={styles.titleText}>
             Profile
@@ -94,13 +95,13 @@ export const ProfileCard = memo(function ProfileCard({
           )}
         </View>
         {body}
-      </Card.Content>
-    </Card>
+      </View>
+    </AccountCard>
   );
 });
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
+  content: { gap: 12, padding: 16 },
   title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titleText: { fontWeight: '700' },
   spinner: { alignSelf: 'center', marginVertical: 8 },
