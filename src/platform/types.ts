@@ -119,6 +119,8 @@ export interface PickedImage {
   size: number;
   /** The web build's file itself; the native build sends the file at `uri`. */
   file?: Blob;
+  /** The file's own name where `uri` does not end in one (the web build's blob links). */
+  name?: string;
 }
 
 export type ImageSource = 'library' | 'camera';
