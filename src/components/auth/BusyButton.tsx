@@ -5,19 +5,21 @@ import { useAppTheme } from '../../theme/AppTheme';
 interface BusyButtonProps {
   label: string;
   busy: boolean;
+  /** Disabled for another reason than being busy. */
+  disabled?: boolean;
   onPress: () => void;
   testID?: string;
 }
 
 /** A filled button that, while busy, is disabled and shows a small ring in place of its label. */
-export function BusyButton({ label, busy, onPress, testID }: BusyButtonProps) {
+export function BusyButton({ label, busy, disabled = false, onPress, testID }: BusyButtonProps) {
   const theme = useAppTheme();
   const look = theme.app.filledButton;
   return (
     <Button
       mode="contained"
       onPress={onPress}
-      disabled={busy}
+      disabled={busy || disabled}
       accessibilityLabel={label}
       testID={testID}
       // The theme's filled look also while busy, so the ring stays readable on it.
