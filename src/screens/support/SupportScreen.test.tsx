@@ -45,6 +45,8 @@ describe('SupportScreen, new request', () => {
     const { api } = await openSupport();
     fireEvent.press(screen.getByRole('button', { name: 'Category' }));
     fireEvent.press(await screen.findByText('Billing'));
+    // The menu's closing animation ends after the press.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     fillForm('  Charger offline ', ' It stopped at noon ');
     picker.queue.push(photo('meter.jpg'));
     await addPhoto();
