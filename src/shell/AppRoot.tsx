@@ -6,8 +6,17 @@ import { useHolderSelector } from '../providers/hooks';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { MfaScreen } from '../screens/auth/MfaScreen';
 import { MainShell } from './MainShell';
+import { RootSnackQueue } from './RootSnackQueue';
 
 export function AppRoot() {
+  return (
+    <RootSnackQueue>
+      <RootScreen />
+    </RootSnackQueue>
+  );
+}
+
+function RootScreen() {
   const state = useHolderSelector(AuthProvider, (auth) => auth.state);
   switch (state) {
     case AuthState.authenticated:

@@ -1,5 +1,5 @@
 import { Children, Fragment, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 import { useAppTheme } from '../../theme/AppTheme';
 
@@ -23,17 +23,20 @@ export function AccountCard({
       theme={{ colors: { outline: card.borderColor } }}
       testID={testID}
     >
-      {title !== undefined ? (
-        <Text variant="titleMedium" accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
-      ) : null}
-      {rows.map((row, index) => (
-        <Fragment key={index}>
-          {index > 0 ? <Divider /> : null}
-          {row}
-        </Fragment>
-      ))}
+      {/* One child: the card hands layout props to each of its direct children. */}
+      <View>
+        {title !== undefined ? (
+          <Text variant="titleMedium" accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
+        {rows.map((row, index) => (
+          <Fragment key={index}>
+            {index > 0 ? <Divider /> : null}
+            {row}
+          </Fragment>
+        ))}
+      </View>
     </Card>
   );
 }

@@ -1,6 +1,6 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 import { useAppTheme } from '../../theme/AppTheme';
-import { useDialogName } from '../common/dialogName';
+import { AccountDialog } from './AccountDialog';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -28,31 +28,22 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   const theme = useAppTheme();
-  useDialogName(visible, title);
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={() => onClose(false)}
-        style={{ backgroundColor: theme.colors.surface }}
-        testID={testID}
-      >
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(false)}>Cancel</Button>
-          {extraAction ? <Button onPress={extraAction.onPress}>{extraAction.label}</Button> : null}
-          <Button
-            onPress={() => onClose(true)}
-            textColor={destructive ? theme.app.meaningText.red : undefined}
-            testID={testID ? `${testID}-confirm` : undefined}
-          >
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AccountDialog visible={visible} title={title} onDismiss={() => onClose(false)} testID={testID}>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{text}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onClose(false)}>Cancel</Button>
+        {extraAction ? <Button onPress={extraAction.onPress}>{extraAction.label}</Button> : null}
+        <Button
+          onPress={() => onClose(true)}
+          textColor={destructive ? theme.app.meaningText.red : undefined}
+          testID={testID ? `${testID}-confirm` : undefined}
+        >
+          {confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </AccountDialog>
   );
 }

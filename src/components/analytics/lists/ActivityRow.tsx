@@ -5,8 +5,15 @@ import { activityAge, activitySubtitle, activityTitle } from './activityRow';
 import { RecordRow } from './RecordRow';
 
 /** One entry of the charge activity: what happened, what caused it, and when. */
-export const ActivityRow = memo(function ActivityRow({ event }: { event: ActivityEvent }) {
-  const age = activityAge(event);
+export const ActivityRow = memo(function ActivityRow({
+  event,
+  when = activityAge,
+}: {
+  event: ActivityEvent;
+  /** The text on the right; how long ago unless told. */
+  when?: (event: ActivityEvent) => string | null;
+}) {
+  const age = when(event);
   return (
     <RecordRow
       title={activityTitle(event)}
