@@ -169,6 +169,15 @@ describe('uploadAttachments', () => {
   });
 });
 
+describe('uploadAttachments from the browser', () => {
+  it('names a file by its own name where its link names none', async () => {
+    answerWith(200, ticketAnswer);
+    const chosen = { ...photo('blob:https://localhost/5c1e-42'), name: 'charger.png' };
+    await api().uploadAttachments([chosen], 9);
+    expect(appendFilePart.mock.calls.at(-1)?.[3]).toBe('charger.png');
+  });
+});
+
 describe('attachments', () => {
   it.each([
     [4, 'a1', '/api/support/tickets/4/attachments/a1'],

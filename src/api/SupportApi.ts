@@ -1,6 +1,7 @@
 import { type JsonObject, readString } from '../models/json';
 import { SupportBadge, SupportTicket } from '../models/support';
 import { appendFilePart } from '../platform/filePart';
+import { pickedImageName } from '../platform/pickedImageFile';
 import type { PickedImage } from '../platform/types';
 import { ApiClient } from './ApiClient';
 import { dataObject } from './envelope';
@@ -9,10 +10,9 @@ import { unwrapData, unwrapList } from './unwrap';
 
 const maxPhotos = 3;
 
-/** The last "/" segment of the path, or "photo.jpg" when the path ends in "/". */
-function partName(uri: string): string {
-  const name = uri.slice(uri.lastIndexOf('/') + 1);
-  return name === '' ? 'photo.jpg' : name;
+/** The file's own name or the last "/" segment of its path; "photo.jpg" when neither names one. */
+function partName(file: PickedImage): string {
+  return pickedImageName(file) || 'photo.jpg';
 }
 
 /** The support endpoints: tickets, replies, photos and the unread badge. */
@@ -51,7 +51,7 @@ export class SupportApi {
     if (files.length === 0) throw new ApiException('Choose at least one image');
     const form = new FormData();
     for (const file of files.slice(0, maxPhotos)) {
-      appendFilePart(form, 'files', file, partName(file.uri));
+      appendFilePart(form, 'files', file, partName(file));
     }
     const answer = await this.client.postMultipart(
       `/api/support/tickets/${ticketId}/attachments`,
