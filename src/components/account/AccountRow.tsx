@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { List } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { useAppTheme } from '../../theme/AppTheme';
+import { GlyphIcon } from '../common/GlyphIcon';
 
 export interface AccountRowProps {
   title: string;
@@ -31,31 +32,55 @@ export function AccountRow({
   testID,
 }: AccountRowProps) {
   const theme = useAppTheme();
-  const pressable = onPress !== undefined;
+  const content = (
+    <View style={styles.row}>
+      {icon ? (
+        <GlyphIcon name={icon} size={24} color={titleColor ?? theme.colors.onSurfaceVariant} />
+      ) : null}
+      <View style={styles.texts}>
+        <Text
+          variant="bodyLarge"
+          style={titleColor ? { color: titleColor, fontWeight: '600' } : undefined}
+        >
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text style={[styles.subtitle, { color: theme.app.mutedText }]}>{subtitle}</Text>
+        ) : null}
+      </View>
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+    </View>
+  );
+  // A plain row stays out of the way, so its switch is not read as part of a disabled button.
+  if (onPress === undefined) return <View testID={testID}>{content}</View>;
+  const off = disabled || busy;
   return (
-    <List.Item
-      title={title}
-      description={subtitle}
-      titleStyle={titleColor ? { color: titleColor, fontWeight: '600' } : undefined}
-      descriptionStyle={{ color: theme.app.mutedText }}
-      descriptionNumberOfLines={3}
-      left={
-        icon ? ({ style }) => <List.Icon icon={icon} color={titleColor} style={style} /> : undefined
-      }
-      right={trailing ? () => <View style={styles.trailing}>{trailing}</View> : undefined}
-      onPress={pressable && !disabled && !busy ? onPress : undefined}
-      disabled={pressable ? disabled || busy : undefined}
-      accessible={pressable}
-      accessibilityRole={pressable ? 'button' : undefined}
-      accessibilityLabel={pressable ? title : undefined}
-      accessibilityHint={pressable ? subtitle : undefined}
-      accessibilityState={pressable ? { disabled: disabled || busy, busy } : undefined}
-      aria-busy={pressable ? busy : undefined}
+    <TouchableRipple
+      onPress={off ? undefined : onPress}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      accessibilityState={{ disabled: off, busy }}
+      aria-busy={busy}
       testID={testID}
-    />
+    >
+      {content}
+    </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 10,
+    paddingLeft: 16,
+    paddingRight: 12,
+    minHeight: 56,
+  },
+  texts: { flex: 1, gap: 2 },
+  subtitle: { fontSize: 13, lineHeight: 18 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });
