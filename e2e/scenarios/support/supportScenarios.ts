@@ -49,19 +49,18 @@ const lodgeWithPhoto: Scenario = pinnedScenario(
     const ticketId = await openTicketId(page);
     await untilPushed(page, `Ticket #${ticketId}`);
     await page.getByText(subject, { exact: true }).last().waitFor({ timeout: waitMs });
-    const thumb = page.getByLabel(`Photo ${path.basename(photo)}`, { exact: true });
-    await thumb.waitFor({ timeout: waitMs });
-    await thumb.locator('img').first().waitFor({ timeout: waitMs });
+    const photoName = `Photo ${path.basename(photo)}`;
+    const thumb = page.getByRole('button', { name: photoName, exact: true });
+    // The thumbnail takes taps once its bytes are in.
+    await thumb.and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: waitMs });
     await shotBothThemes(page, shot, 'conversation');
     await thumb.click();
-    await page
-      .getByRole('img', { name: path.basename(photo) })
-      .last()
-      .waitFor({ timeout: waitMs });
+    const viewer = page.getByRole('dialog', { name: photoName, exact: true });
+    await viewer.getByRole('img', { name: photoName }).first().waitFor({ timeout: waitMs });
     await settled(page);
     await shotBothThemes(page, shot, 'photo');
-    await page.keyboard.press('Escape');
-    await settled(page);
+    await viewer.getByRole('button', { name: 'Close', exact: true }).click();
+    await viewer.waitFor({ state: 'detached', timeout: waitMs });
 
     // Lodging opened the ticket, so its new reply is the only one unseen.
     await addStaffReply(page, baseUrl, ticketId, staffAnswer);
