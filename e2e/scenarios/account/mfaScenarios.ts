@@ -24,16 +24,17 @@ import {
 const keyPrefix = 'Or enter this key: ';
 const stepMs = 30_000;
 
-/** The code an authenticator shows now, or the next step's when now's was used already. */
-function freshCode(secret: string, used: Set<string>): string {
-  for (const ahead of [0, stepMs]) {
-    const code = totpCode(secret, new Date(Date.now() + ahead));
-    if (!used.has(code)) {
-      used.add(code);
-      return code;
-    }
-  }
-  throw new Error('no fresh code within one step');
+/**
+ * Codes as an authenticator shows them: now's, or the next step's (which the service takes too)
+ * when now's was the last one sent, so that no two sends in a row carry the same code.
+ */
+function authenticator(secret: string): () => string {
+  let last = '';
+  return () => {
+    const now = totpCode(secret, new Date());
+    last = now !== last ? now : totpCode(secret, new Date(Date.now() + stepMs));
+    return last;
+  };
 }
 
 async function readShownKey(page: Page): Promise<string> {
@@ -88,8 +89,8 @@ export const mfaScenarios: Scenario[] = [
       .waitFor({ timeout: waitMs });
     const secret = await readShownKey(page);
     await shotBothThemes(page, shot, 'setup');
-    const used = new Set<string>();
-    await textbox(page, '6-digit code').fill(freshCode(secret, used));
+    const nextCode = authenticator(secret);
+    await textbox(page, '6-digit code').fill(nextCode());
     await button(page, 'Enable MFA').click();
     await page.getByText('Save these backup codes', { exact: true }).waitFor({ timeout: waitMs });
     await page.getByText('MFA is on', { exact: true }).waitFor({ timeout: waitMs });
@@ -104,13 +105,13 @@ export const mfaScenarios: Scenario[] = [
     await signOut(page);
     await submitSignIn(page, sam.username, sam.password);
     await untilShown(page, 'mfa-screen');
-    await submitCode(page, freshCode(secret, used));
+    await submitCode(page, nextCode());
     // The shell comes back on the tab it showed at the sign-out.
     await untilShown(page, 'nav-account');
     await openAccountTab(page);
 
     await openSecurity(page, 'MFA is on');
-    await textbox(page, 'Authenticator or backup code').fill(freshCode(secret, used));
+    await textbox(page, 'Authenticator or backup code').fill(nextCode());
     await page.getByLabel('Password (needed to turn MFA off)', { exact: true }).fill(sam.password);
     await shotBothThemes(page, shot, 'on');
     await button(page, 'Turn off MFA').click();
