@@ -50,6 +50,11 @@ function MockSetupScreen() {
   );
 }
 jest.mock('../screens/setup/SetupScreen', () => ({ SetupScreen: MockSetupScreen }));
+// The Account tab starts the dashboard and loads of its own, none of them the shell's.
+function MockAccountScreen() {
+  return <Text>Account</Text>;
+}
+jest.mock('../screens/account/AccountScreen', () => ({ AccountScreen: MockAccountScreen }));
 
 const statusBarHeight = 24;
 const metrics = {
