@@ -3,45 +3,20 @@ import type { JsonObject } from '../models/json';
 import { SupportBadge, SupportTicket } from '../models/support';
 import { createMemoryPreferences } from '../platform/fakes';
 import type { PickedImage, PreferencesStore } from '../platform/types';
-import { seenRepliesKey, SupportProvider, type SupportEndpoints } from './SupportProvider';
-import { settle } from './testing/answers';
+import { seenRepliesKey, SupportProvider } from './SupportProvider';
 import { deferred } from './testing/deferred';
-
-type Answer<T> = T | Error | Promise<T>;
+import { fakeSupportApi, type SupportAnswers } from './testing/supportDoubles';
 
 const ticketOf = (json: JsonObject) => SupportTicket.fromJson(json);
 const badgeOf = (json: JsonObject) => SupportBadge.fromJson(json);
 const staffReply = (at: string) => ({ body: 'On it', kind: 'reply', at });
 const photo: PickedImage = { uri: 'file:///cache/a.jpg', type: 'image/jpeg', size: 10 };
 
-/** What each fake endpoint answers; change it between steps. */
-interface World {
-  tickets: Answer<SupportTicket[]>;
-  badge: Answer<SupportBadge>;
-  created: Answer<SupportTicket>;
-  replied: Answer<SupportTicket>;
-  uploaded: Answer<SupportTicket>;
-}
-
-function fakeApi(world: World) {
-  return {
-    badge: jest.fn(() => settle(world.badge)),
-    listTickets: jest.fn(() => settle(world.tickets)),
-    createTicket: jest.fn((_body: string, _category: string, _subject: string) =>
-      settle(world.created),
-    ),
-    reply: jest.fn((_body: string, _ticketId: number) => settle(world.replied)),
-    uploadAttachments: jest.fn((_files: readonly PickedImage[], _ticketId: number) =>
-      settle(world.uploaded),
-    ),
-  } satisfies SupportEndpoints;
-}
-
 function holderWith(
-  overrides: Partial<World> = {},
+  overrides: Partial<SupportAnswers> = {},
   preferences: PreferencesStore = createMemoryPreferences(),
 ) {
-  const world: World = {
+  const world: SupportAnswers = {
     tickets: [],
     badge: SupportBadge.empty,
     created: ticketOf({ id: 30, created_at: '2025-03-05T00:00:00Z' }),
@@ -49,7 +24,7 @@ function holderWith(
     uploaded: ticketOf({ id: 30, attachments: [{ id: 'p1' }] }),
     ...overrides,
   };
-  const api = fakeApi(world);
+  const api = fakeSupportApi(world);
   const holder = new SupportProvider({ supportApi: api, preferences });
   const handleAuthError = jest.fn();
   holder.auth = { handleAuthError };

@@ -12,20 +12,13 @@ import { createMemoryPreferences, createQueuedImagePicker } from '../../platform
 import type { PickedImage } from '../../platform/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { HolderRegistry } from '../../providers/HolderRegistry';
-import { SupportProvider, type SupportEndpoints } from '../../providers/SupportProvider';
-import { settle } from '../../providers/testing/answers';
+import { SupportProvider } from '../../providers/SupportProvider';
 import { sessions, signedInAuth } from '../../providers/testing/authDoubles';
+import { fakeSupportApi, type SupportAnswers } from '../../providers/testing/supportDoubles';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 
-type Answer<T> = T | Error | Promise<T> | 'hang';
-
 /** What the fake support calls answer; change it between steps of a test. */
-export interface SupportWorld {
-  tickets: Answer<SupportTicket[]>;
-  created: Answer<SupportTicket>;
-  replied: Answer<SupportTicket>;
-  uploaded: Answer<SupportTicket>;
-}
+export type SupportWorld = SupportAnswers;
 
 export const ticket = (json: JsonObject) => SupportTicket.fromJson({ status: 'open', ...json });
 
@@ -38,22 +31,13 @@ export const photo = (name: string, size = 1000): PickedImage => ({
 export function supportFixture(options: { demo?: boolean; world?: Partial<SupportWorld> } = {}) {
   const world: SupportWorld = {
     tickets: [],
+    badge: SupportBadge.empty,
     created: ticket({ id: 30, subject: 'Charger offline', body: 'It stopped' }),
     replied: ticket({ id: 30 }),
     uploaded: ticket({ id: 30 }),
     ...options.world,
   };
-  const api = {
-    badge: jest.fn(async () => SupportBadge.empty),
-    listTickets: jest.fn(() => settle(world.tickets)),
-    createTicket: jest.fn((_body: string, _category: string, _subject: string) =>
-      settle(world.created),
-    ),
-    reply: jest.fn((_body: string, _ticketId: number) => settle(world.replied)),
-    uploadAttachments: jest.fn((_files: readonly PickedImage[], _ticketId: number) =>
-      settle(world.uploaded),
-    ),
-  } satisfies SupportEndpoints;
+  const api = fakeSupportApi(world);
   const support = new SupportProvider({ supportApi: api, preferences: createMemoryPreferences() });
   const { auth } = signedInAuth(options.demo ? sessions.demo : sessions.signedIn);
   const registry = new HolderRegistry()

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
-import { useAppTheme } from '../../../theme/AppTheme';
+import { Text } from 'react-native-paper';
+import { AccountCard } from '../AccountCard';
 
 /** One card of the second-factor screen: a title over its content. */
 export function MfaCard({
@@ -13,21 +13,15 @@ export function MfaCard({
   children: ReactNode;
   testID?: string;
 }) {
-  const card = useAppTheme().app.card;
   return (
-    <Card
-      mode="outlined"
-      style={{ backgroundColor: card.background, borderRadius: card.borderRadius }}
-      theme={{ colors: { outline: card.borderColor } }}
-      testID={testID}
-    >
+    <AccountCard testID={testID}>
       <View style={styles.body}>
         <Text variant="titleMedium" accessibilityRole="header">
           {title}
         </Text>
         {children}
       </View>
-    </Card>
+    </AccountCard>
   );
 }
 
