@@ -1,5 +1,6 @@
 // Every browser scenario; add one import line and your entries.
 import type { Scenario } from '../scenarioTypes';
+import { activityScenarios } from './account/activityScenarios';
 import { billingScenarios } from './account/billingScenarios';
 import { deleteAccountScenarios } from './account/deleteAccountScenarios';
 import { mfaScenarios } from './account/mfaScenarios';
@@ -38,6 +39,7 @@ export const scenarios: Scenario[] = [
   ...analyticsScenarios,
   ...profileScenarios,
   ...pauseScenarios,
+  ...activityScenarios,
   ...mfaScenarios,
   ...supportScenarios,
   ...billingScenarios,

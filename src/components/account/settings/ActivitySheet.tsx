@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 import { ActivityApi } from '../../../api/ActivityApi';
 import type { ActivityEvent } from '../../../models/activityEvent';
@@ -54,6 +54,9 @@ function ActivityList() {
         </View>
       ) : (
         <FlatList
+          // Its rows take no focus; the keyboard must still scroll the list.
+          focusable={Platform.OS === 'web'}
+          accessibilityLabel="Charge activity events"
           data={events}
           keyExtractor={(_, index) => String(index)}
           ItemSeparatorComponent={Divider}
