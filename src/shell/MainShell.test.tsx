@@ -12,6 +12,7 @@ import { createMemoryPreferences, createRecordingUrlOpener } from '../platform/f
 import type { PreferencesStore } from '../platform/types';
 import { AuthProvider } from '../providers/AuthProvider';
 import { AuthState } from '../providers/AuthState';
+import { DashboardProvider } from '../providers/DashboardProvider';
 import { HolderRegistry } from '../providers/HolderRegistry';
 import { HolderRegistryProvider, useHolderInstance } from '../providers/hooks';
 import { SettingsProvider, type SettingsEndpoints } from '../providers/SettingsProvider';
@@ -55,6 +56,14 @@ function MockAccountScreen() {
   return <Text>Account</Text>;
 }
 jest.mock('../screens/account/AccountScreen', () => ({ AccountScreen: MockAccountScreen }));
+
+/** A dashboard whose first load the test ends; it never calls the service. */
+class LoadingDashboard extends DashboardProvider {
+  setLoading(loading: boolean) {
+    this.loading = loading;
+    this.notifyListeners();
+  }
+}
 
 const statusBarHeight = 24;
 const metrics = {
@@ -245,6 +254,25 @@ describe('MainShell first frame', () => {
       expect(builtTabs()).toEqual(tabIds);
     },
   );
+
+  it('builds the other tabs only once Home’s first figures are in, and keeps them', async () => {
+    const dashboard = new LoadingDashboard();
+    const registry = new HolderRegistry()
+      .provide(AuthProvider, signedInAuth().auth)
+      .provide(SettingsProvider, new SettingsProvider({ settingsApi: fakeSettingsApi() }))
+      .provide(DashboardProvider, dashboard);
+    dashboard.loading = true;
+    await renderShell({ registry, drawn: false });
+    await flush();
+    await passFirstFrame();
+    expect(builtTabs()).toEqual(['tab-home']);
+
+    // A first load that fails counts as in: the other tabs need not wait for a retry.
+    act(() => dashboard.setLoading(false));
+    expect(builtTabs()).toEqual(tabIds);
+    act(() => dashboard.setLoading(true));
+    expect(builtTabs()).toEqual(tabIds);
+  });
 
   it('links the settings holder to the session and loads the setup status and the settings', async () => {
     const { registry, settingsApi } = await renderShell();

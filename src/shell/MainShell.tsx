@@ -16,8 +16,8 @@ import { DemoBanner } from './DemoBanner';
 import { PlatformNoticeBanner } from './PlatformNoticeBanner';
 import { ShellNavigationBar, type ShellRoute } from './ShellNavigationBar';
 import { activeNotice, isNoticeShown } from './shellNotice';
-import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useDismissedNotice } from './useDismissedNotice';
+import { useHiddenTabsMayBuild } from './useHiddenTabsMayBuild';
 import { useShellSetupCheck } from './useShellSetupCheck';
 
 interface ShellTab extends Omit<ShellRoute, 'testID'> {
@@ -73,8 +73,8 @@ export function MainShell() {
   const notice = useHolderSelector(AuthProvider, (holder) => activeNotice(holder.session));
   const [dismissedFingerprint, dismissNotice] = useDismissedNotice(platform().preferences);
   useShellSetupCheck();
-  // Home's first figures come first; the other tabs are built right after and then kept alive.
-  const allTabsBuilt = useAfterFirstFrame();
+  // Home's first figures come first; the other tabs are built once they are in, then kept alive.
+  const allTabsBuilt = useHiddenTabsMayBuild();
 
   const [barHeight, setBarHeight] = useState(0);
 
