@@ -256,6 +256,96 @@ describe('saveConfiguredTeslaVehicles', () => {
     await holder.saveConfiguredTeslaVehicles();
     expect(tesla.saveVehicles).toHaveBeenCalledTimes(2);
   });
+
+  describe('a change made while a save is on its way', () => {
+    // The service keeps what it was sent and hands it back with the settings.
+    function holderOnStoringService() {
+      const made = holderWith(['a', 'b', 'c']);
+      let stored: JsonObject[] = [];
+      const answers: ReturnType<typeof deferred<JsonObject[]>>[] = [];
+      made.tesla.saveVehicles.mockImplementation(async (sent) => {
+        const answer = deferred<JsonObject[]>();
+        answers.push(answer);
+        await answer.promise;
+        stored = [...sent];
+        return stored;
+      });
+      made.api.getSettings.mockImplementation(async () =>
+        AppSettings.fromJson({ integration_status: { tesla_vehicles: stored } }),
+      );
+      const answerNext = async () => {
+        for (let turn = 0; turn < 20 && answers.length === 0; turn += 1) await Promise.resolve();
+        answers.shift()?.resolve([]);
+      };
+      return {
+        ...made,
+        answerNext,
+        sent: () => made.tesla.saveVehicles.mock.calls.map(([v]) => fleetOf(v)),
+      };
+    }
+
+    it('is sent after it, and the last choice and its message are what stays', async () => {
+      const { holder, answerNext, sent } = holderOnStoringService();
+      holder.setPrimarySecondaryVehicles('a', 'b');
+      const first = holder.saveConfiguredTeslaVehicles();
+      holder.setPrimarySecondaryVehicles('a', 'c');
+      const second = holder.saveConfiguredTeslaVehicles();
+      holder.setPrimarySecondaryVehicles('a', null);
+      const third = holder.saveConfiguredTeslaVehicles();
+      await answerNext();
+      await answerNext();
+      await expect(Promise.all([first, second, third])).resolves.toEqual([true, true, true]);
+      expect(sent()).toEqual([
+        [
+          ['a', true, 50],
+          ['b', true, 50],
+          ['c', false, 0],
+        ],
+        [
+          ['a', true, 100],
+          ['c', false, 0],
+          ['b', false, 0],
+        ],
+      ]);
+      expect(holder.secondaryTeslaVehicleId).toBeNull();
+      expect([holder.message, holder.messageOk, holder.saving]).toEqual([
+        'Vehicle saved',
+        true,
+        false,
+      ]);
+    });
+
+    it('that waits for "Save cars" is kept, not sent', async () => {
+      const { holder, answerNext, sent } = holderOnStoringService();
+      holder.setPrimarySecondaryVehicles('a', 'b');
+      const save = holder.saveConfiguredTeslaVehicles();
+      holder.setPrimarySecondaryVehicles('c', null);
+      await answerNext();
+      await expect(save).resolves.toBe(true);
+      expect(sent()).toHaveLength(1);
+      expect(holder.primaryTeslaVehicleId).toBe('c');
+      expect(holder.secondaryTeslaVehicleId).toBeNull();
+    });
+
+    it('is still sent when the save before it failed', async () => {
+      const { holder, tesla, answerNext, sent } = holderOnStoringService();
+      holder.setPrimarySecondaryVehicles('a', 'b');
+      const failed = deferred<JsonObject[]>();
+      tesla.saveVehicles.mockReturnValueOnce(failed.promise);
+      const first = holder.saveConfiguredTeslaVehicles();
+      holder.setPrimarySecondaryVehicles('a', 'c');
+      const second = holder.saveConfiguredTeslaVehicles();
+      failed.reject(new ApiException('No network connection'));
+      await answerNext();
+      await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+      expect(sent()[1]).toEqual([
+        ['a', true, 50],
+        ['c', true, 50],
+        ['b', false, 0],
+      ]);
+      expect([holder.message, holder.messageOk]).toEqual(['Saved 2 cars for solar charging', true]);
+    });
+  });
 });
 
 describe('confirmVirtualKeyPaired', () => {

@@ -156,6 +156,10 @@ export class SettingsProvider extends ChangeNotifier {
   // Counts schedule edits, so an answer to an older state does not undo a newer edit.
   private scheduleEdits = 0;
   private fleetSave: Promise<boolean> | null = null;
+  // Counts the user's fleet choices, so a save's answer never undoes a choice made meanwhile.
+  private fleetEdits = 0;
+  private fleetEditsSent = 0;
+  private fleetResendWanted = false;
   // Virtual-key checks on their way, by car id.
   private readonly keyChecks = new Map<string, Promise<string | null>>();
 
@@ -577,6 +581,7 @@ export class SettingsProvider extends ChangeNotifier {
     if (fleet === null) return;
     this.configuredVehicles = fleet;
     this.selectedTeslaVehicleId = primaryId;
+    this.fleetEdits += 1;
     this.notifyListeners();
   }
 
@@ -588,34 +593,63 @@ export class SettingsProvider extends ChangeNotifier {
     return secondaryVehicleId(this.configuredVehicles);
   }
 
-  /** Sends the fleet; a call while one is on its way shares its outcome instead of sending again. */
+  /**
+   * Sends the fleet. A call while a save is on its way shares its outcome; when the fleet was
+   * changed since that save left, the latest fleet is sent after it.
+   */
   saveConfiguredTeslaVehicles(): Promise<boolean> {
-    if (this.fleetSave !== null) return this.fleetSave;
+    if (this.fleetSave !== null) {
+      if (this.fleetEdits !== this.fleetEditsSent) this.fleetResendWanted = true;
+      return this.fleetSave;
+    }
     if (this.configuredVehicles.length === 0 && this.teslaVehicles.length === 0)
       return Promise.resolve(false);
-    const save = this.sendFleet().finally(() => {
+    const save = this.sendFleetUntilCurrent().finally(() => {
       this.fleetSave = null;
     });
     this.fleetSave = save;
     return save;
   }
 
-  private async sendFleet(): Promise<boolean> {
+  private async sendFleetUntilCurrent(): Promise<boolean> {
     this.beginBusy('saving');
     let ok = false;
+    do {
+      this.fleetResendWanted = false;
+      ok = await this.sendFleet();
+    } while (this.fleetResendWanted);
+    this.endBusy('saving');
+    return ok;
+  }
+
+  private async sendFleet(): Promise<boolean> {
+    const edits = this.fleetEdits;
+    this.fleetEditsSent = edits;
     try {
       const saved = await this.teslaApi.saveVehicles(
         fleetToSave(this.configuredVehicles, this.teslaVehicles),
       );
-      this.configuredVehicles = saved;
-      this.succeed(fleetSavedMessage(saved));
-      this._applySettings(await this.settingsApi.getSettings());
-      ok = true;
+      const settings = await this.settingsApi.getSettings();
+      if (this.fleetEdits === edits) this._applySettings(settings);
+      else this.applySettingsKeepingFleet(settings);
+      // A save that another follows says nothing: only the last one's outcome is shown.
+      if (!this.fleetResendWanted) this.succeed(fleetSavedMessage(saved));
+      return true;
     } catch (failure) {
-      this.showFailure(failure);
+      // An expired session ends the queue too: nothing more can be sent.
+      if (failure instanceof AuthException) this.fleetResendWanted = false;
+      if (!this.fleetResendWanted) this.showFailure(failure);
+      return false;
     }
-    this.endBusy('saving');
-    return ok;
+  }
+
+  /** Takes the stored settings, but keeps the fleet the user chose while a save was out. */
+  private applySettingsKeepingFleet(settings: AppSettings): void {
+    const fleet = this.configuredVehicles;
+    const selected = this.selectedTeslaVehicleId;
+    this._applySettings(settings);
+    this.configuredVehicles = fleet;
+    this.selectedTeslaVehicleId = selected;
   }
 
   /**
