@@ -190,6 +190,51 @@ describe('parts never filled from the service', () => {
   });
 });
 
+describe('a manual plan while the profile did not load', () => {
+  const notice = 'Your plan can’t be saved until your profile loads.';
+
+  async function planWithoutProfile() {
+    const fixture = setupFixture({ firstProfile: loadFailure(), status: { next_step: 'tariff' } });
+    await fixture.mount();
+    fireEvent.changeText(screen.getByLabelText('Grid rate'), '0.41');
+    fixture.settingsApi.updateSettings.mockClear();
+    return fixture;
+  }
+
+  it('says so on the step, and Continue says so and stays with nothing sent', async () => {
+    const { profileApi, settingsApi } = await planWithoutProfile();
+    expect(screen.getByTestId('plan-profile-notice')).toHaveTextContent(notice, { exact: false });
+    expect(screen.getByTestId('plan-profile-notice')).toHaveTextContent('Service unavailable', {
+      exact: false,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await settleLooks();
+    expect(profileApi.updateProfile).not.toHaveBeenCalled();
+    expect(settingsApi.updateSettings).not.toHaveBeenCalled();
+    expect(screen.getByText('Your energy plan')).toBeOnTheScreen();
+    expect(screen.getAllByText(notice).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('retries the profile, keeps what was typed and fills the rest, then saves', async () => {
+    const { profileApi } = await planWithoutProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry loading your profile' }));
+    await act(async () => {});
+    expect(screen.queryByTestId('plan-profile-notice')).toBeNull();
+    expect(screen.getByLabelText('Grid rate')).toHaveDisplayValue('0.41');
+    expect(screen.getByLabelText('Feed-in tariff')).toHaveDisplayValue('0.08');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await settleLooks();
+    const [currency, email, , options] = profileApi.updateProfile.mock.calls[0];
+    expect([currency, email, options?.electricityCostPerKwh]).toEqual([
+      'NZD',
+      'sam@example.com',
+      0.41,
+    ]);
+    expect(options?.electricityTariff?.feedInRate).toBe(0.08);
+    expect(screen.getByText('Charging schedules')).toBeOnTheScreen();
+  });
+});
+
 describe('the main button', () => {
   it('runs the step’s own Continue: a done car moves on with nothing sent', async () => {
     const { mount, settingsApi } = setupFixture({

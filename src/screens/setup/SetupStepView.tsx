@@ -20,7 +20,7 @@ export function SetupStepView({
   settingsProvider: SettingsProvider;
   settings: AppSettings;
 }) {
-  const { form, texts, update } = wizard;
+  const { form, texts, edit } = wizard;
   switch (setupWizardSteps[wizard.step].id) {
     case 'car':
       return <CarStep settingsProvider={settingsProvider} settings={settings} />;
@@ -30,7 +30,7 @@ export function SetupStepView({
           settingsProvider={settingsProvider}
           settings={settings}
           homeBatteryDeclared={form.homeBatteryDeclared}
-          onHomeBatteryDeclared={(on) => update((shown) => ({ ...shown, homeBatteryDeclared: on }))}
+          onHomeBatteryDeclared={(on) => edit((shown) => ({ ...shown, homeBatteryDeclared: on }))}
         />
       );
     case 'home':
@@ -40,7 +40,7 @@ export function SetupStepView({
           settings={settings}
           homeMode={form.homeMode}
           houseLoad={texts.houseLoad}
-          onHomeMode={(homeMode) => update((shown) => ({ ...shown, homeMode }))}
+          onHomeMode={(homeMode) => edit((shown) => ({ ...shown, homeMode }))}
         />
       );
     case 'solar_charge':
@@ -48,10 +48,10 @@ export function SetupStepView({
         <SolarChargeStep
           texts={texts}
           phases={form.phases}
-          onPhases={(phases) => update((shown) => ({ ...shown, phases }))}
+          onPhases={(phases) => edit((shown) => ({ ...shown, phases }))}
           teslaController={settingsProvider.evController === 'tesla'}
           useVehicleLimit={form.useVehicleChargeLimit}
-          onUseVehicleLimit={(on) => update((shown) => ({ ...shown, useVehicleChargeLimit: on }))}
+          onUseVehicleLimit={(on) => edit((shown) => ({ ...shown, useVehicleChargeLimit: on }))}
         />
       );
     case 'tariff':
@@ -64,7 +64,7 @@ export function SetupStepView({
           windows={form.touWindows}
           texts={texts}
           onTariffMode={(tariffMode) =>
-            update((shown) => ({
+            edit((shown) => ({
               ...shown,
               tariffMode,
               touWindows:
@@ -73,8 +73,8 @@ export function SetupStepView({
                   : shown.touWindows,
             }))
           }
-          onCurrency={(currency) => update((shown) => ({ ...shown, currency }))}
-          onWindows={(touWindows) => update((shown) => ({ ...shown, touWindows }))}
+          onCurrency={(currency) => edit((shown) => ({ ...shown, currency }))}
+          onWindows={(touWindows) => edit((shown) => ({ ...shown, touWindows }))}
         />
       );
     case 'schedules':

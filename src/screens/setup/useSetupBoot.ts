@@ -12,16 +12,21 @@ import {
   openingStep,
   withDeviceZones,
 } from './fillForm';
+import { keepingFields, type FormField } from './formEdits';
 import { nothingFilled, type FilledParts, type SetupForm } from './setupForm';
 import type { FormChange } from './useSetupForm';
 
-/** Fills each part of the form that the holders can fill and that is not filled yet. */
+/**
+ * Fills each part of the form that the holders can fill and that is not filled yet; a field
+ * the user has edited keeps the user's value.
+ */
 function fillMissing(
   form: SetupForm,
   filled: FilledParts,
   settings: SettingsProvider,
   profiles: ProfileProvider,
   deviceZone: string,
+  edited: ReadonlySet<FormField>,
 ): { form: SetupForm; filled: FilledParts } {
   let next = form;
   const status = settings.setupStatus;
@@ -40,7 +45,7 @@ function fillMissing(
     next = fillFromProfile(next, profile, deviceZone);
     done.plan = true;
   }
-  return { form: next, filled: done };
+  return { form: keepingFields(next, form, edited), filled: done };
 }
 
 /** The end of the load already running, so that the service is not asked the same twice. */
@@ -68,10 +73,12 @@ function loadSettings(settings: SettingsProvider): Promise<void> {
  */
 export function useSetupBoot({
   update,
+  edited,
   onOpen,
   mounted,
 }: {
   update: (change: FormChange) => void;
+  edited: () => ReadonlySet<FormField>;
   onOpen: (step: number) => void;
   mounted: RefObject<boolean>;
 }): { hydrated: boolean; filled: RefObject<FilledParts> } {
@@ -97,7 +104,7 @@ export function useSetupBoot({
       if (!mounted.current) return;
       const deviceZone = detectDeviceTimezone();
       update((form) => {
-        const result = fillMissing(form, nothingFilled, settings, profiles, deviceZone);
+        const result = fillMissing(form, nothingFilled, settings, profiles, deviceZone, edited());
         filled.current = result.filled;
         const next = withDeviceZones(result.form, deviceZone, result.filled);
         if (settings.homeMeasuredBySolar && next.homeMode === 'estimate') {
@@ -119,11 +126,11 @@ export function useSetupBoot({
     if (before.status && before.charging && before.plan) return;
     const deviceZone = detectDeviceTimezone();
     update((form) => {
-      const result = fillMissing(form, before, settings, profiles, deviceZone);
+      const result = fillMissing(form, before, settings, profiles, deviceZone, edited());
       filled.current = result.filled;
       return result.form;
     });
-  }, [hydrated, statusArrived, chargingArrived, profileArrived, registry, update]);
+  }, [hydrated, statusArrived, chargingArrived, profileArrived, registry, update, edited]);
 
   return { hydrated, filled };
 }

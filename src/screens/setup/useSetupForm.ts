@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { TextController } from '../../components/common/textController';
+import { changedFields, type FormField } from './formEdits';
 import {
   initialSetupForm,
   setupTextDefaults,
@@ -21,26 +22,40 @@ export type SetupTextControllers = Record<SetupTextKey, TextController>;
 
 /**
  * The wizard's form, with a controller per text. Saves read `current()`, which every change
- * updates at once, so a save started right after a keystroke sends that keystroke.
+ * updates at once, so a save started right after a keystroke sends that keystroke. `edit` is
+ * the user's change: the fields it changes are remembered in `edited()`; `update` is not.
  */
 export function useSetupForm() {
   const [form, setForm] = useState(initialSetupForm);
   const latest = useRef(form);
+  const editedFields = useRef(new Set<FormField>());
 
   const update = useCallback((change: FormChange) => {
     latest.current = change(latest.current);
     setForm(latest.current);
   }, []);
 
+  const edit = useCallback(
+    (change: FormChange) => {
+      update((shown) => {
+        const next = change(shown);
+        for (const field of changedFields(shown, next)) editedFields.current.add(field);
+        return next;
+      });
+    },
+    [update],
+  );
+
   const current = useCallback(() => latest.current, []);
+  const edited = useCallback((): ReadonlySet<FormField> => editedFields.current, []);
 
   const setters = useMemo(
     () =>
       perTextKey(
         (key) => (text: string) =>
-          update((shown) => ({ ...shown, texts: { ...shown.texts, [key]: text } })),
+          edit((shown) => ({ ...shown, texts: { ...shown.texts, [key]: text } })),
       ),
-    [update],
+    [edit],
   );
 
   const texts = useMemo<SetupTextControllers>(
@@ -48,5 +63,5 @@ export function useSetupForm() {
     [form.texts, setters],
   );
 
-  return { form, texts, update, current };
+  return { form, texts, update, edit, current, edited };
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { SnackQueue } from '../../components/common/SnackQueue';
 import { wrapWithProviders } from '../../testing/renderWithTheme';
 import type { SetupFixtureOptions } from './setupFakes';
-import { disposeSetups, setupFixture } from './setupTestKit';
+import { disposeSetups, loadFailure, setupFixture } from './setupTestKit';
 import { useSetupWizard } from './useSetupWizard';
 
 jest.mock('./TeslaOAuthScreen', () => ({ TeslaOAuthScreen: () => null }));
@@ -90,5 +90,33 @@ describe('start-up', () => {
     ]);
     expect(form.texts.tariffTimezone).toBe('Australia/Perth');
     expect(form.touWindows).toHaveLength(4);
+  });
+
+  it('a profile arriving later fills only the fields the user has not edited', async () => {
+    const { wizard, profileHolder } = await startedWizard('tariff', {
+      firstProfile: loadFailure(),
+      profile: {
+        currency: 'NZD',
+        electricity_tariff: {
+          mode: 'tou',
+          timezone: 'Pacific/Auckland',
+          feed_in_rate: 0.08,
+          rates: { peak: 0.5, off_peak: 0.2 },
+        },
+      },
+    });
+    act(() => {
+      wizard().texts.peakRate.setText('0.61');
+      wizard().edit((form) => ({ ...form, currency: 'USD' }));
+    });
+    await act(() => profileHolder.load());
+    const { form } = wizard();
+    expect([form.currency, form.tariffMode]).toEqual(['USD', 'tou']);
+    expect([form.texts.peakRate, form.texts.offPeakRate, form.texts.feedIn]).toEqual([
+      '0.61',
+      '0.2',
+      '0.08',
+    ]);
+    expect(form.texts.tariffTimezone).toBe('Pacific/Auckland');
   });
 });

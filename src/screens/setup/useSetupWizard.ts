@@ -23,6 +23,8 @@ export interface SetupWizard {
   readonly hydrated: boolean;
   readonly busy: boolean;
   update(change: FormChange): void;
+  /** The user's change: the fields it changes are never refilled from the service. */
+  edit(change: FormChange): void;
   /** Moves to a step (clamped), saving the current one first unless `persist` is false. */
   goTo(index: number, options?: { persist?: boolean }): Promise<void>;
   /** Moves to the step with that id without saving; an unknown id does nothing. */
@@ -45,7 +47,7 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
   const navigation = useHolderInstance(ShellNavigationProvider);
   const showSnack = useShowSnack();
   const mounted = useMountedRef();
-  const { form, texts, update, current } = useSetupForm();
+  const { form, texts, update, edit, current, edited } = useSetupForm();
 
   const [step, setStepShown] = useState(0);
   const stepRef = useRef(0);
@@ -61,7 +63,7 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
     setBusyShown(on);
   }, []);
 
-  const { hydrated, filled } = useSetupBoot({ update, onOpen: setStep, mounted });
+  const { hydrated, filled } = useSetupBoot({ update, edited, onOpen: setStep, mounted });
 
   const snack = useCallback(
     (text: string, tone: SnackTone, durationMs?: number) => {
@@ -149,6 +151,7 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
     hydrated,
     busy,
     update,
+    edit,
     goTo,
     goToStep,
     persistCurrentStep,

@@ -2,19 +2,21 @@
 // every outlet of the wizard recorded in one timeline.
 import type { JsonObject } from '../../../models/json';
 import { ShellNavigationProvider, ShellTab } from '../../../providers/ShellNavigationProvider';
-import { initialSetupForm, type SetupForm, type SetupTexts } from '../setupForm';
+import { initialSetupForm, type FilledParts, type SetupForm, type SetupTexts } from '../setupForm';
 import { setupServices, storedCharging, type SetupFixtureOptions } from '../setupFakes';
 import type { ContinueContext } from './continueContext';
 
 export interface ContinueFixtureOptions extends SetupFixtureOptions {
   texts?: Partial<SetupTexts>;
   form?: Partial<Omit<SetupForm, 'texts'>>;
+  filled?: Partial<FilledParts>;
 }
 
 /** Loads the holder from the given service state, then builds the context a press would get. */
 export async function continueFixture({
   texts = {},
   form: changes = {},
+  filled = {},
   settings = { charging: storedCharging },
   ...options
 }: ContinueFixtureOptions = {}) {
@@ -44,7 +46,7 @@ export async function continueFixture({
     profiles: services.profileHolder,
     profileApi: services.profileApi,
     form,
-    filled: { status: true, charging: true, plan: true },
+    filled: { status: true, charging: true, plan: true, ...filled },
     snack,
     isShown: () => shown,
     deviceZone: () => 'Australia/Perth',

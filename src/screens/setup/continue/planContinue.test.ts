@@ -106,6 +106,17 @@ describe('Plan step Continue with a plan of the user’s own', () => {
     ]);
   });
 
+  it('without the profile says the plan can’t be saved yet, and stays with nothing sent', async () => {
+    const { context, events, settingsApi, profileApi } = await continueFixture({
+      texts: { gridRate: '0.3' },
+      filled: { plan: false },
+    });
+    await onTariffContinue(context());
+    expect(profileApi.updateProfile).not.toHaveBeenCalled();
+    expect(settingsApi.updateSettings).not.toHaveBeenCalled();
+    expect(events).toEqual(['snack error Your plan can’t be saved until your profile loads.']);
+  });
+
   it('stays when the providers cannot be saved after the plan', async () => {
     const { context, events, settingsApi } = await continueFixture({ texts: { gridRate: '0.3' } });
     settingsApi.updateSettings.mockRejectedValueOnce(failure);

@@ -1,6 +1,6 @@
 // The Home, Charge and Plan steps' Continue: each saves its step and moves on only when it took.
 import { saveHomeStep, saveAmberBands, saveSolarChargeFields } from '../saves/chargeSaves';
-import { saveCurrencyOnly, saveManualTariff } from '../saves/planSaves';
+import { planNeedsProfileText, saveCurrencyOnly, saveManualTariff } from '../saves/planSaves';
 import { whileBusy, type ContinueContext } from './continueContext';
 
 export async function onHomeContinue(ctx: ContinueContext): Promise<void> {
@@ -34,6 +34,11 @@ async function saveAmberPlan(ctx: ContinueContext): Promise<boolean> {
 
 export async function onTariffContinue(ctx: ContinueContext): Promise<void> {
   const { settings } = ctx;
+  // A plan of the user's own lives in the profile: without one it would be dropped unsaid.
+  if (settings.tariffProvider !== 'amber' && !ctx.filled.plan) {
+    ctx.snack(planNeedsProfileText, 'error');
+    return;
+  }
   // A manual plan that does not build or send has shown its own snack bar.
   let toastFailure = settings.tariffProvider === 'amber';
   const ok = await whileBusy(ctx, async () => {

@@ -3,6 +3,8 @@ import { errorText } from '../../../providers/errorText';
 import { buildManualTariff } from './manualTariff';
 import type { StepSaveContext } from './saveContext';
 
+export const planNeedsProfileText = 'Your plan can’t be saved until your profile loads.';
+
 function identity({ profiles }: StepSaveContext) {
   const profile = profiles.profile;
   return { email: profile?.email ?? null, fullName: profile?.fullName ?? null };

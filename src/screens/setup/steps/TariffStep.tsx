@@ -12,6 +12,7 @@ import type { TariffMode } from '../setupForm';
 import type { SetupTextControllers } from '../useSetupForm';
 import { currencyItems, planItems, shownPlan, shownTimeZone, timeZoneItems } from './tariffPlans';
 import { CategoryCredentials } from './CategoryCredentials';
+import { PlanProfileNotice } from './PlanProfileNotice';
 
 export type TariffTexts = Pick<
   SetupTextControllers,
@@ -106,6 +107,7 @@ export function TariffStep({
         </>
       ) : (
         <>
+          <PlanProfileNotice />
           <SetupTextField
             label="Feed-in tariff"
             controller={texts.feedIn}
