@@ -14,6 +14,7 @@ import { editorScenarios } from './setup/editorScenarios';
 import { frameScenarios } from './setup/frameScenarios';
 import { geofenceScenarios } from './setup/geofenceScenarios';
 import { scheduleLimitScenarios } from './setup/scheduleLimitScenarios';
+import { scheduleSaveScenarios } from './setup/scheduleSaveScenarios';
 import { setupFailureScenarios } from './setup/setupFailureScenarios';
 import { signInScenarios } from './setup/signInScenarios';
 import { teslaScenarios } from './setup/teslaScenarios';
@@ -36,6 +37,7 @@ export const scenarios: Scenario[] = [
   ...wholeSetupScenarios,
   ...setupFailureScenarios,
   ...scheduleLimitScenarios,
+  ...scheduleSaveScenarios,
   ...analyticsScenarios,
   ...profileScenarios,
   ...pauseScenarios,
