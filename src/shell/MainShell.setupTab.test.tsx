@@ -9,6 +9,7 @@ import { ProfileProvider } from '../providers/ProfileProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { signedInAuth } from '../providers/testing/authDoubles';
 import { setupServices } from '../screens/setup/setupFakes';
+import { settleLooks } from '../screens/setup/setupTestKit';
 import { renderMainShell } from './shellTestKit';
 
 // The real Setup tab, beside stand-ins for the tabs that would reach the service themselves.
@@ -33,10 +34,9 @@ afterEach(() => {
 });
 
 /** Lets frames, fades and the holders' fake answers run their course. */
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(400);
-  });
+async function settle(): Promise<void> {
+  for (let round = 0; round < 4; round += 1) await settleLooks();
+}
 
 async function press(testID: string): Promise<void> {
   fireEvent.press(screen.getByTestId(testID));
