@@ -15,6 +15,7 @@ import { frameScenarios } from './setup/frameScenarios';
 import { geofenceScenarios } from './setup/geofenceScenarios';
 import { planProfileScenarios } from './setup/planProfileScenarios';
 import { scheduleLimitScenarios } from './setup/scheduleLimitScenarios';
+import { scheduleSaveScenarios } from './setup/scheduleSaveScenarios';
 import { setupFailureScenarios } from './setup/setupFailureScenarios';
 import { signInScenarios } from './setup/signInScenarios';
 import { teslaScenarios } from './setup/teslaScenarios';
@@ -38,6 +39,7 @@ export const scenarios: Scenario[] = [
   ...setupFailureScenarios,
   ...planProfileScenarios,
   ...scheduleLimitScenarios,
+  ...scheduleSaveScenarios,
   ...analyticsScenarios,
   ...profileScenarios,
   ...pauseScenarios,

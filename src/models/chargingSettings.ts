@@ -371,6 +371,21 @@ export class ChargingSettings implements ChargingSettingsFields {
     });
   }
 
+  /** This copy with the schedules, the blockouts and the flat schedule fields of `other`. */
+  withSchedulesOf(other: ChargingSettings): ChargingSettings {
+    return this.copyWith({
+      scheduleChargingEnabled: other.scheduleChargingEnabled,
+      scheduleTimezone: other.scheduleTimezone,
+      scheduleStart: other.scheduleStart,
+      scheduleEnd: other.scheduleEnd,
+      scheduleAmps: other.scheduleAmps,
+      scheduleDays: other.scheduleDays,
+      schedules: other.schedules,
+      blockouts: other.blockouts,
+      teslaChargeLimitPercent: this.teslaChargeLimitPercent,
+    });
+  }
+
   /** The old single schedule, from the flat fields, with the given days. */
   legacyScheduleEntry(days: readonly number[]): ChargeScheduleEntry {
     return new ChargeScheduleEntry({

@@ -456,6 +456,102 @@ describe('schedule autosave', () => {
   });
 });
 
+describe('unsaved schedule edits', () => {
+  const failing = () => new ApiException('Could not save your settings', 500);
+  const named = (name: string) =>
+    ChargingSettings.fromJson({ schedules: [], blockouts: [{ id: 'b', name, days: [0] }] });
+  const sentName = (api: ReturnType<typeof fakeSettingsApi>, call: number) =>
+    (api.updateChargingPartial.mock.calls[call][0].blockouts as JsonObject[])[0].name;
+  const unsaved = (holder: SettingsProvider) => [holder.scheduleUnsaved, holder.scheduleSaveError];
+  const echo = async (fields: JsonObject) => settingsOf({ charging: fields });
+
+  /** A holder loaded with the blockout "Peak", whose next schedule save fails. */
+  async function failedRename() {
+    const made = setUp();
+    made.api.getSettings.mockResolvedValue(settingsOf({ charging: named('Peak').toUpdateJson() }));
+    await made.holder.load();
+    made.api.updateChargingPartial.mockRejectedValueOnce(failing());
+    made.api.updateChargingPartial.mockImplementation(echo);
+    made.holder.updateScheduleCharging(named('Peak hours'));
+    expect(unsaved(made.holder)).toEqual([true, null]);
+    await jest.advanceTimersByTimeAsync(600);
+    return made;
+  }
+
+  it('a failed save keeps the edit as unsaved with the reason, and the next edit sends it again', async () => {
+    const { api, holder } = await failedRename();
+    expect(unsaved(holder)).toEqual([true, 'Could not save your settings']);
+    expect(holder.charging?.blockouts[0].name).toBe('Peak hours');
+
+    holder.updateScheduleCharging(named('Peak hours!'));
+    expect(holder.scheduleSaveError).toBe('Could not save your settings');
+    await jest.advanceTimersByTimeAsync(600);
+    expect(sentName(api, 1)).toBe('Peak hours!');
+    expect(unsaved(holder)).toEqual([false, null]);
+    expect(holder.settings?.charging.blockouts[0].name).toBe('Peak hours!');
+  });
+
+  it('a retry sends the unsaved edit at once, in place of a pending timed save', async () => {
+    const { api, holder } = await failedRename();
+    holder.updateScheduleCharging(named('Peak hours'));
+    const retry = holder.retryScheduleSave();
+    expect([holder.savingSchedule, holder.scheduleSaveError]).toEqual([true, null]);
+    expect(await retry).toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(api.updateChargingPartial).toHaveBeenCalledTimes(2);
+    expect(sentName(api, 1)).toBe('Peak hours');
+    expect(unsaved(holder)).toEqual([false, null]);
+  });
+
+  it('discarding puts the service’s blockouts back and drops the pending save', async () => {
+    const { api, holder } = await failedRename();
+    holder.updateScheduleCharging(named('Peak hours!'));
+    holder.discardScheduleEdits();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(api.updateChargingPartial).toHaveBeenCalledTimes(1);
+    expect(holder.charging?.blockouts[0].name).toBe('Peak');
+    expect(unsaved(holder)).toEqual([false, null]);
+  });
+
+  it('an answer on its way when the edits are discarded does not bring them back', async () => {
+    const { api, holder } = await failedRename();
+    const late = deferred<AppSettings>();
+    api.updateChargingPartial.mockReturnValueOnce(late.promise);
+    void holder.retryScheduleSave();
+    holder.discardScheduleEdits();
+    late.resolve(settingsOf({ charging: named('Peak hours').toUpdateJson() }));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(holder.charging?.blockouts[0].name).toBe('Peak');
+    expect(unsaved(holder)).toEqual([false, null]);
+  });
+
+  it('an older save that fails after a newer one went through shows no failure', async () => {
+    const { api, holder } = setUp();
+    const older = deferred<AppSettings>();
+    api.updateChargingPartial.mockReturnValueOnce(older.promise).mockImplementation(echo);
+    holder.updateScheduleCharging(named('Peak hours'));
+    await jest.advanceTimersByTimeAsync(600);
+    holder.updateScheduleCharging(named('Peak hours!'));
+    await jest.advanceTimersByTimeAsync(600);
+    expect(unsaved(holder)).toEqual([false, null]);
+    older.reject(failing());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(unsaved(holder)).toEqual([false, null]);
+  });
+
+  it.each([
+    ['the full save, which carries them', (h: SettingsProvider) => h.save()],
+    ['a new load', (h: SettingsProvider) => h.load()],
+  ])('%s leaves nothing unsaved', async (_name, run) => {
+    const { api, holder } = await failedRename();
+    api.updateSettings.mockResolvedValue(
+      settingsOf({ charging: named('Peak hours').toUpdateJson() }),
+    );
+    await run(holder);
+    expect(unsaved(holder)).toEqual([false, null]);
+  });
+});
+
 describe('setup answers', () => {
   it('home usage from a monitor saves the providers, tests the monitor, then sends the answer', async () => {
     const { api, holder } = setUp();

@@ -143,6 +143,10 @@ export class SettingsProvider extends ChangeNotifier {
   selectedTeslaVehicleId: string | null = null;
   auth: SettingsAuth | null = null;
   savingSchedule = false;
+  /** The working copy holds schedule edits that the service does not hold yet. */
+  scheduleUnsaved = false;
+  /** Why the last schedule save failed, while its edits are still unsaved. */
+  scheduleSaveError: string | null = null;
   alphaEssBusy = false;
   alphaEssConnected = false;
   alphaEssBindingExists = false;
@@ -287,6 +291,9 @@ export class SettingsProvider extends ChangeNotifier {
         ? 'none'
         : settings.evController;
     this.charging = settings.charging;
+    // The working copy is now the service's own, schedules included.
+    this.scheduleUnsaved = false;
+    this.scheduleSaveError = null;
     this.credentials = withoutVehicles(settings.credentials);
     this.editing = Object.fromEntries(Object.keys(this.editing).map((key) => [key, false]));
     const status = settings.integrationStatus;
@@ -387,6 +394,7 @@ export class SettingsProvider extends ChangeNotifier {
   updateScheduleCharging(settings: ChargingSettings): void {
     this.charging = settings;
     this.scheduleEdits += 1;
+    this.scheduleUnsaved = true;
     this.notifyListeners();
     this.cancelScheduleSave();
     this.scheduleSaveTimer = this.clock.setTimeout(() => {
@@ -399,14 +407,25 @@ export class SettingsProvider extends ChangeNotifier {
     const charging = this.charging;
     if (charging === null) return false;
     const editsSent = this.scheduleEdits;
+    this.scheduleSaveError = null;
     return this.runBusy(
       'savingSchedule',
       async () => {
-        const answer = await this.settingsApi.updateChargingPartial(
-          charging.toScheduleUpdateJson(),
-        );
+        let answer: AppSettings;
+        try {
+          answer = await this.settingsApi.updateChargingPartial(charging.toScheduleUpdateJson());
+        } catch (failure) {
+          // A later save may have carried these edits already.
+          if (this.scheduleUnsaved && !(failure instanceof AuthException))
+            this.scheduleSaveError = errorText(failure);
+          throw failure;
+        }
         // An edit made while this save was on its way stays; its own save follows.
-        if (this.scheduleEdits === editsSent) this.charging = answer.charging;
+        if (this.scheduleEdits === editsSent) {
+          this.charging = answer.charging;
+          this.scheduleUnsaved = false;
+          this.scheduleSaveError = null;
+        }
         if (this.settings !== null) this.settings = answer;
         this.message = null;
         this.messageOk = true;
@@ -415,6 +434,25 @@ export class SettingsProvider extends ChangeNotifier {
       },
       { clearMessage: false },
     );
+  }
+
+  /** Sends the unsaved schedule edits now, in place of a pending timed save. */
+  retryScheduleSave(): Promise<boolean> {
+    this.cancelScheduleSave();
+    return this.saveSchedule();
+  }
+
+  /** Puts the service's schedules and blockouts back into the working copy. */
+  discardScheduleEdits(): void {
+    this.cancelScheduleSave();
+    const stored = this.settings?.charging ?? null;
+    if (this.charging !== null && stored !== null)
+      this.charging = this.charging.withSchedulesOf(stored);
+    // An answer still on its way belongs to the edits dropped here.
+    this.scheduleEdits += 1;
+    this.scheduleUnsaved = false;
+    this.scheduleSaveError = null;
+    this.notifyListeners();
   }
 
   /** The Home step's answer: where the house load comes from. */

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from 'react-native';
 import { useShowSnack } from '../components/common/SnackQueue';
 import type { JsonObject } from '../models/json';
@@ -14,13 +13,12 @@ import { AuthProvider } from '../providers/AuthProvider';
 import { AuthState } from '../providers/AuthState';
 import { DashboardProvider } from '../providers/DashboardProvider';
 import { HolderRegistry } from '../providers/HolderRegistry';
-import { HolderRegistryProvider, useHolderInstance } from '../providers/hooks';
+import { useHolderInstance } from '../providers/hooks';
 import { SettingsProvider, type SettingsEndpoints } from '../providers/SettingsProvider';
 import { ShellNavigationProvider, ShellTab } from '../providers/ShellNavigationProvider';
 import { signedInAuth, sessions } from '../providers/testing/authDoubles';
 import { flush } from '../screens/auth/authTestKit';
-import { AppTheme } from '../theme/AppTheme';
-import { MainShell } from './MainShell';
+import { renderMainShell, statusBarHeight } from './shellTestKit';
 import { noticeDismissedKey } from './shellNotice';
 
 // The real Home tab needs the dashboard; here a tab with its own state stands in, to show that
@@ -64,12 +62,6 @@ class LoadingDashboard extends DashboardProvider {
     this.notifyListeners();
   }
 }
-
-const statusBarHeight = 24;
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: statusBarHeight, left: 0, right: 0, bottom: 0 },
-};
 
 const unused = () => Promise.reject(new Error('not expected in this test'));
 
@@ -146,19 +138,7 @@ async function renderShell({
     new HolderRegistry()
       .provide(AuthProvider, made.auth)
       .provide(SettingsProvider, new SettingsProvider({ settingsApi }));
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <HolderRegistryProvider registry={holders}>
-        <PaperProvider theme={AppTheme.light}>
-          <MainShell />
-        </PaperProvider>
-      </HolderRegistryProvider>
-    </SafeAreaProvider>,
-  );
-  // The bar takes touches only once it has been laid out.
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 835, width: 412, height: 80 } },
-  });
+  const view = renderMainShell(holders);
   if (drawn) {
     await flush();
     await passFirstFrame();

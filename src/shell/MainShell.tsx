@@ -17,6 +17,7 @@ import { PlatformNoticeBanner } from './PlatformNoticeBanner';
 import { ShellNavigationBar, type ShellRoute } from './ShellNavigationBar';
 import { activeNotice, isNoticeShown } from './shellNotice';
 import { useDismissedNotice } from './useDismissedNotice';
+import { useBuiltTabs } from './useBuiltTabs';
 import { useHiddenTabsMayBuild } from './useHiddenTabsMayBuild';
 import { useShellSetupCheck } from './useShellSetupCheck';
 
@@ -73,8 +74,9 @@ export function MainShell() {
   const notice = useHolderSelector(AuthProvider, (holder) => activeNotice(holder.session));
   const [dismissedFingerprint, dismissNotice] = useDismissedNotice(platform().preferences);
   useShellSetupCheck();
-  // Home's first figures come first; the other tabs are built once they are in, then kept alive.
-  const allTabsBuilt = useHiddenTabsMayBuild();
+  // Home's first figures come first; the other tabs are built once they are in, or when opened,
+  // and then kept alive.
+  const isBuilt = useBuiltTabs(selectedTab, useHiddenTabsMayBuild());
 
   const [barHeight, setBarHeight] = useState(0);
 
@@ -88,7 +90,7 @@ export function MainShell() {
   const stack = (
     <View style={styles.fill}>
       {tabs.map(({ key, screen: Screen }, index) =>
-        allTabsBuilt || index === 0 || index === selectedTab ? (
+        isBuilt(index) ? (
           <View
             key={key}
             testID={`tab-${key}`}

@@ -2,13 +2,10 @@
 // and leave the user on the step; the finish after a failed save shows no success.
 import type { Page } from 'playwright-core';
 import type { Scenario } from '../../scenarioTypes';
-import {
-  failNextSettingsSavePath,
-  settingsSaveFailureMessage,
-} from '../../../tools/fake-service/areas/testHooks';
+import { settingsSaveFailureMessage } from '../../../tools/fake-service/areas/testHooks';
 import { waitMs } from '../auth/authSteps';
 import { shotBothThemes } from '../home/homeSteps';
-import { openSetupStep, openStep, serviceData, untilCurrentStep } from './setupSteps';
+import { failNextSave, openSetupStep, openStep, serviceData, untilCurrentStep } from './setupSteps';
 import {
   button,
   choiceCard,
@@ -18,12 +15,6 @@ import {
   textbox,
   untilText,
 } from './wizardSteps';
-
-/** Makes the service fail the page's next settings save, once. */
-async function failNextSave(page: Page, baseUrl: string): Promise<void> {
-  const response = await page.request.post(`${baseUrl}${failNextSettingsSavePath}`, { data: {} });
-  if (!response.ok()) throw new Error(`the failure switch answered ${response.status()}`);
-}
 
 async function expectAbsent(page: Page, text: string): Promise<void> {
   if ((await page.getByText(text, { exact: true }).count()) !== 0)

@@ -1,5 +1,6 @@
 // Steps the Setup scenarios share.
 import type { Page } from 'playwright-core';
+import { failNextSettingsSavePath } from '../../../tools/fake-service/areas/testHooks';
 import { PLAIN_USER_NAME, PLAIN_USER_PASSWORD } from '../../../tools/fake-service/seed';
 import { openSignIn, settled, submitSignIn, untilShell, waitMs } from '../auth/authSteps';
 import type { Json } from '../home/homeSteps';
@@ -37,4 +38,10 @@ export async function serviceData(page: Page, baseUrl: string, path: string): Pr
 export async function openStep(page: Page, label: string): Promise<void> {
   await page.getByTestId(`setup-pill-${label}`).click();
   await untilCurrentStep(page, label);
+}
+
+/** Makes the service fail the page's next settings save, once. */
+export async function failNextSave(page: Page, baseUrl: string): Promise<void> {
+  const response = await page.request.post(`${baseUrl}${failNextSettingsSavePath}`, { data: {} });
+  if (!response.ok()) throw new Error(`the failure switch answered ${response.status()}`);
 }

@@ -5,7 +5,7 @@ import { useAppTheme } from '../../theme/AppTheme';
 import { useMountedRef } from '../common/useMountedRef';
 import { AccountCard } from './AccountCard';
 import { AccountRow } from './AccountRow';
-import { ConfirmDialog } from './ConfirmDialog';
+import { ConfirmDialog } from '../common/ConfirmDialog';
 
 export function SignOutCard() {
   const theme = useAppTheme();

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiClient } from '../../api/ApiClient';
 import { ProfileApi } from '../../api/ProfileApi';
 import { StatusBanner } from '../../components/setup/frame/StatusBanner';
+import { UnsavedScheduleDialog } from '../../components/setup/schedules/UnsavedScheduleDialog';
 import { useHolder } from '../../providers/hooks';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { useAppTheme } from '../../theme/AppTheme';
@@ -14,6 +15,7 @@ import { SetupBottomBar } from './SetupBottomBar';
 import { SetupStepView } from './SetupStepView';
 import { lastSetupStep, setupWizardSteps } from './setupWizardSteps';
 import { useSetupWizard } from './useSetupWizard';
+import { useUnsavedScheduleGuard } from './useUnsavedScheduleGuard';
 
 function mainLabel(step: number, completed: boolean): string {
   if (step < lastSetupStep) return 'Continue';
@@ -28,6 +30,7 @@ export function SetupScreen({ profileApi: givenApi }: { profileApi?: ProfileUpda
   );
   const wizard = useSetupWizard({ profileApi });
   const holder = useHolder(SettingsProvider);
+  const leave = useUnsavedScheduleGuard(wizard, holder);
   const settings = holder.settings;
   const status = holder.setupStatus;
   const waiting = (holder.loading && settings === null) || !wizard.hydrated;
@@ -35,12 +38,7 @@ export function SetupScreen({ profileApi: givenApi }: { profileApi?: ProfileUpda
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="setup-screen">
-      <SetupAppBar
-        status={status}
-        step={wizard.step}
-        busy={wizard.busy}
-        onSelect={(index) => void wizard.goTo(index)}
-      />
+      <SetupAppBar status={status} step={wizard.step} busy={wizard.busy} onSelect={leave.goTo} />
       {waiting ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" testID="setup-loading" />
@@ -70,7 +68,7 @@ export function SetupScreen({ profileApi: givenApi }: { profileApi?: ProfileUpda
           showBack={wizard.step > 0}
           busy={wizard.busy}
           mainLabel={mainLabel(wizard.step, status?.setupCompleted === true)}
-          onBack={() => void wizard.goTo(wizard.step - 1)}
+          onBack={() => leave.goTo(wizard.step - 1)}
           onMain={() =>
             void runStepContinue(
               setupWizardSteps[wizard.currentStep()].id,
@@ -79,6 +77,7 @@ export function SetupScreen({ profileApi: givenApi }: { profileApi?: ProfileUpda
           }
         />
       ) : null}
+      <UnsavedScheduleDialog visible={leave.asking} onClose={leave.answer} />
     </View>
   );
 }

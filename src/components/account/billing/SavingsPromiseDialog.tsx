@@ -1,4 +1,4 @@
-import { ConfirmDialog } from '../ConfirmDialog';
+import { ConfirmDialog } from '../../common/ConfirmDialog';
 
 const promiseText =
   "You shouldn't have to pay if we're not saving you money. Paid plans include that promise. " +

@@ -7,7 +7,7 @@ import { useHolderInstance } from '../../../providers/hooks';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { fieldLook } from '../../common/fieldLook';
 import { useMountedRef } from '../../common/useMountedRef';
-import { AccountDialog } from '../AccountDialog';
+import { AppDialog } from '../../common/AppDialog';
 import { deletionProblem } from './deletionCheck';
 
 /** The last step before the account goes; `onClose(true)` once the service has deleted it. */
@@ -19,7 +19,7 @@ export function ConfirmDeletionDialog({
   onClose(deleted: boolean): void;
 }) {
   return (
-    <AccountDialog
+    <AppDialog
       visible={visible}
       title="Confirm deletion"
       dismissable={false}
@@ -28,7 +28,7 @@ export function ConfirmDeletionDialog({
     >
       {/* Mounted only while shown, so the typed password goes with the dialog. */}
       {visible ? <DeletionForm onClose={onClose} /> : null}
-    </AccountDialog>
+    </AppDialog>
   );
 }
 

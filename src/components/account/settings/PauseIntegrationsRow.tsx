@@ -6,7 +6,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { useShowSnack } from '../../common/SnackQueue';
 import { useMountedRef } from '../../common/useMountedRef';
 import { AccountRow } from '../AccountRow';
-import { ConfirmDialog } from '../ConfirmDialog';
+import { ConfirmDialog } from '../../common/ConfirmDialog';
 
 const pauseText =
   'Veltrane will stop talking to your solar, home, and car until you turn this back on. ' +

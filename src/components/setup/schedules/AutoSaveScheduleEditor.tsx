@@ -12,6 +12,12 @@ export function AutoSaveScheduleEditor() {
       settings={holder.charging}
       onChanged={(settings) => holder.updateScheduleCharging(settings)}
       saving={holder.savingSchedule}
+      saveFailure={
+        holder.scheduleSaveError === null
+          ? null
+          : { text: holder.scheduleSaveError, onRetry: () => void holder.retryScheduleSave() }
+      }
+      stored={holder.settings?.charging ?? null}
     />
   );
 }

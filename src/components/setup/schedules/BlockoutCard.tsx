@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import type {
   ChargeBlockoutEntry,
@@ -20,12 +21,15 @@ export function BlockoutCard({
   saving,
   onChanged,
   onRemove,
+  notice,
 }: {
   index: number;
   entry: ChargeBlockoutEntry;
   saving: boolean;
   onChanged: (entry: ChargeBlockoutEntry) => void;
   onRemove: () => void;
+  /** Shown under the entry's name, such as a failed save of its change. */
+  notice?: ReactNode;
 }) {
   const theme = useAppTheme();
   const change = (changes: ChargeBlockoutEntryChanges) => onChanged(entry.copyWith(changes));
@@ -40,6 +44,7 @@ export function BlockoutCard({
         canRemove
         saving={saving}
       />
+      {notice}
       <TierDropDown
         label="Block charging during"
         tariffTier={entry.tariffTier}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import {
   allWeekdays,
@@ -29,6 +30,7 @@ export function ScheduleCard({
   canRemove,
   onChanged,
   onRemove,
+  notice,
 }: {
   index: number;
   entry: ChargeScheduleEntry;
@@ -36,6 +38,8 @@ export function ScheduleCard({
   canRemove: boolean;
   onChanged: (entry: ChargeScheduleEntry) => void;
   onRemove: () => void;
+  /** Shown under the entry's name, such as a failed save of its change. */
+  notice?: ReactNode;
 }) {
   const theme = useAppTheme();
   const change = (changes: ChargeScheduleEntryChanges) => onChanged(entry.copyWith(changes));
@@ -58,6 +62,7 @@ export function ScheduleCard({
         canRemove={canRemove}
         saving={saving}
       />
+      {notice}
       <TierDropDown
         label="Run during"
         tariffTier={entry.tariffTier}

@@ -7,6 +7,7 @@ import { MutedText } from '../../common/MutedText';
 import { ActiveScheduleNotice } from './ActiveScheduleNotice';
 import { BlockoutCard } from './BlockoutCard';
 import { ScheduleCard } from './ScheduleCard';
+import { ScheduleSaveFailure, type ScheduleSaveFailureInfo } from './ScheduleSaveFailure';
 import {
   addBlockout,
   addSchedule,
@@ -20,6 +21,7 @@ import {
   updateBlockout,
   updateSchedule,
 } from './scheduleEdits';
+import { unsavedPlaces } from './unsavedPlaces';
 
 const addScheduleIcon = 'plus';
 const addBlockoutIcon = 'cancel';
@@ -30,6 +32,10 @@ export interface ScheduleChargingEditorProps {
   onChanged: (settings: ChargingSettings) => void;
   /** A schedule save runs: every control but the text fields waits for it. */
   saving: boolean;
+  /** The last save failed and its changes are not saved: shown beside what changed. */
+  saveFailure?: ScheduleSaveFailureInfo | null;
+  /** What the service holds, to tell which entries changed. */
+  stored?: ChargingSettings | null;
 }
 
 /** A stored list may repeat an id; the cards still need keys of their own. */
@@ -42,12 +48,18 @@ export function ScheduleChargingEditor({
   settings,
   onChanged,
   saving,
+  saveFailure = null,
+  stored = null,
 }: ScheduleChargingEditorProps) {
   const entries = editorEntries(settings);
   const blockouts = settings.blockouts;
   const now = () => platform().clock.now().getTime();
   const scheduleKeys = cardKeys(entries.map((entry) => entry.id));
   const blockoutKeys = cardKeys(blockouts.map((entry) => entry.id));
+  const failure = saving ? null : saveFailure;
+  const places = failure === null ? null : unsavedPlaces(settings, stored);
+  const failureNotice = (shown: boolean | undefined) =>
+    shown && failure !== null ? <ScheduleSaveFailure {...failure} /> : null;
   return (
     <View style={styles.editor}>
       <MutedText>
@@ -60,6 +72,7 @@ export function ScheduleChargingEditor({
           <Text variant="bodySmall">Saving schedule…</Text>
         </View>
       ) : null}
+      {failureNotice(places?.top)}
       {isScheduleActive(settings) ? <ActiveScheduleNotice /> : null}
       {entries.map((entry, index) => (
         <ScheduleCard
@@ -73,8 +86,10 @@ export function ScheduleChargingEditor({
             const next = removeSchedule(settings, entry.id);
             if (next !== null) onChanged(next);
           }}
+          notice={failureNotice(places?.schedules.has(entry.id))}
         />
       ))}
+      {failureNotice(places?.underSchedules)}
       <Button
         mode="outlined"
         icon={addScheduleIcon}
@@ -99,8 +114,10 @@ export function ScheduleChargingEditor({
           saving={saving}
           onChanged={(changed) => onChanged(updateBlockout(settings, changed))}
           onRemove={() => onChanged(removeBlockout(settings, entry.id))}
+          notice={failureNotice(places?.blockouts.has(entry.id))}
         />
       ))}
+      {failureNotice(places?.underBlockouts)}
       <Button
         mode="outlined"
         icon={addBlockoutIcon}

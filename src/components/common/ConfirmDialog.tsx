@@ -1,12 +1,14 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 import { useAppTheme } from '../../theme/AppTheme';
-import { AccountDialog } from './AccountDialog';
+import { AppDialog } from './AppDialog';
 
 export interface ConfirmDialogProps {
   visible: boolean;
   title: string;
   text: string;
   confirmLabel: string;
+  /** The answer that changes nothing; "Cancel" unless given. */
+  cancelLabel?: string;
   /** A red confirm button, for what cannot be undone. */
   destructive?: boolean;
   /** An action between the two that leaves the dialog open. */
@@ -16,12 +18,13 @@ export interface ConfirmDialogProps {
   testID?: string;
 }
 
-/** A question with "Cancel" and one confirming action; a tap outside counts as "Cancel". */
+/** A question with "Cancel" (or its own no) and one confirming action; a tap outside counts as no. */
 export function ConfirmDialog({
   visible,
   title,
   text,
   confirmLabel,
+  cancelLabel = 'Cancel',
   destructive = false,
   extraAction,
   onClose,
@@ -29,12 +32,12 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const theme = useAppTheme();
   return (
-    <AccountDialog visible={visible} title={title} onDismiss={() => onClose(false)} testID={testID}>
+    <AppDialog visible={visible} title={title} onDismiss={() => onClose(false)} testID={testID}>
       <Dialog.Content>
         <Text variant="bodyMedium">{text}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => onClose(false)}>Cancel</Button>
+        <Button onPress={() => onClose(false)}>{cancelLabel}</Button>
         {extraAction ? <Button onPress={extraAction.onPress}>{extraAction.label}</Button> : null}
         <Button
           onPress={() => onClose(true)}
@@ -44,6 +47,6 @@ export function ConfirmDialog({
           {confirmLabel}
         </Button>
       </Dialog.Actions>
-    </AccountDialog>
+    </AppDialog>
   );
 }

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
 import { useAppTheme } from '../../theme/AppTheme';
-import { useDialogName } from '../common/dialogName';
+import { useDialogName } from './dialogName';
 
-/** The frame of the Account tab's dialogs, named by its title on the web too. */
-export function AccountDialog({
+/** The frame of the app's dialogs, named by its title on the web too. */
+export function AppDialog({
   visible,
   title,
   onDismiss,
