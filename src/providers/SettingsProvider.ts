@@ -135,6 +135,8 @@ export class SettingsProvider extends ChangeNotifier {
     alphaEssBusy: 0,
   };
   testingCategory: string | null = null;
+  /** The category whose last test failed, so its form can show why beside its button. */
+  failedTestCategory: string | null = null;
   message: string | null = null;
   /** false: `message` is an error; true: a success; null: neutral or in progress. */
   messageOk: boolean | null = null;
@@ -324,6 +326,20 @@ export class SettingsProvider extends ChangeNotifier {
     });
   }
 
+  /**
+   * Stores "none" as the category's only choice: the step's own answer that it goes without,
+   * which the service tells apart from the "none" every save of all four choices carries.
+   */
+  saveNoneChoice(category: 'solar' | 'ev_controller'): Promise<boolean> {
+    this.setProvider(category, 'none');
+    return this.runBusy('saving', async () => {
+      const answer = await this.settingsApi.updateSettings({ [providerFieldOf[category]]: 'none' });
+      this._applySettings(answer);
+      await this.refreshSetupStatus();
+      return true;
+    });
+  }
+
   /** The full save: ids, the whole charging working copy (schedules included) and credentials. */
   async save(): Promise<boolean> {
     const charging = this.charging;
@@ -482,20 +498,63 @@ export class SettingsProvider extends ChangeNotifier {
       return;
     }
     this.testingCategory = category;
+    this.failedTestCategory = null;
     this.message = 'Testing connection…';
     this.messageOk = null;
     this.notifyListeners();
+    // The save answers secrets masked: the typed login must survive a failed test.
+    const typed = this.credentials;
+    let stored = false;
+    let passed = false;
     try {
       // A failed save ends the test with its own error and keeps the edits for another try.
-      if (await this.saveProviders()) await this.runTest(category, id);
+      stored = await this.saveProviders();
+      if (stored) {
+        const found = await this.runTest(category, id);
+        passed = found !== false;
+        if (found !== false) await this.takeSettingsAfterGoodTest(category, found);
+      }
     } catch (failure) {
       this.reportFailure(failure);
     }
+    if (!passed && this.messageOk === false) await this.keepFailedLogin(category, typed, stored);
     this.testingCategory = null;
     this.notifyListeners();
   }
 
-  private async runTest(category: string, id: string): Promise<void> {
+  /** The failure text of the category's last test while it is still the message shown. */
+  testFailureText(category: string): string | null {
+    const shown = this.failedTestCategory === category && this.messageOk === false;
+    return shown ? this.message : null;
+  }
+
+  /**
+   * After a refused test the form stays open with what was typed, the last good readings go,
+   * and the stored state is read again: the service may no longer count the login as connected.
+   */
+  private async keepFailedLogin(
+    category: string,
+    typed: CredentialEdits,
+    stored: boolean,
+  ): Promise<void> {
+    this.failedTestCategory = category;
+    this.credentials = typed;
+    this.editing = { ...this.editing, [category]: true };
+    if (category === 'solar') this.solarReadings = null;
+    if (!stored) return;
+    try {
+      this.settings = await this.settingsApi.getSettings();
+    } catch {
+      // The stored state stays as the save left it; the failure is already shown.
+    }
+    await this.refreshSetupStatus();
+  }
+
+  /**
+   * Sends the test and takes what it brought back: false when it failed, else the data a good
+   * solar test found (null for any other category).
+   */
+  private async runTest(category: string, id: string): Promise<JsonObject | null | false> {
     const result = await this.settingsApi.testIntegration(
       category,
       this._safeCredentialsForSave(),
@@ -526,8 +585,15 @@ export class SettingsProvider extends ChangeNotifier {
       this.solarReadings = result.readings;
       this._applySolarTestCredentials(result.data);
     }
-    if (!result.success) return;
+    if (!result.success) return false;
+    return solarPassed ? result.data : null;
+  }
 
+  /** After a good test the stored state is read again; the test's own findings stay. */
+  private async takeSettingsAfterGoodTest(
+    category: string,
+    solarFound: JsonObject | null,
+  ): Promise<void> {
     const cars = [...this.teslaVehicles];
     const fleet = this.configuredVehicles.map((entry) => copyJsonMap(entry));
     this._applySettings(await this.settingsApi.getSettings());
@@ -535,7 +601,7 @@ export class SettingsProvider extends ChangeNotifier {
     if (cars.length > 0) this.teslaVehicles = cars;
     if (fleet.length > 0) this.configuredVehicles = fleet;
     // The reload replaced the edits; what the test found must not be lost with them.
-    if (solarPassed) this._applySolarTestCredentials(result.data);
+    if (category === 'solar') this._applySolarTestCredentials(solarFound);
     await this.refreshSetupStatus();
   }
 

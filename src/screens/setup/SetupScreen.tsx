@@ -12,6 +12,7 @@ import type { ProfileUpdater } from './saves/saveContext';
 import { SetupAppBar } from './SetupAppBar';
 import { SetupBottomBar } from './SetupBottomBar';
 import { SetupStepView } from './SetupStepView';
+import { isStepShownDone } from './stepDoneState';
 import { lastSetupStep, setupWizardSteps } from './setupWizardSteps';
 import { useSetupWizard } from './useSetupWizard';
 
@@ -37,6 +38,7 @@ export function SetupScreen({ profileApi: givenApi }: { profileApi?: ProfileUpda
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="setup-screen">
       <SetupAppBar
         status={status}
+        isDone={(step) => isStepShownDone(holder, step)}
         step={wizard.step}
         busy={wizard.busy}
         onSelect={(index) => void wizard.goTo(index)}
