@@ -13,6 +13,7 @@ import { homeScenarios } from './home/homeScenarios';
 import { editorScenarios } from './setup/editorScenarios';
 import { frameScenarios } from './setup/frameScenarios';
 import { geofenceScenarios } from './setup/geofenceScenarios';
+import { integrationStateScenarios } from './setup/integrationStateScenarios';
 import { scheduleLimitScenarios } from './setup/scheduleLimitScenarios';
 import { setupFailureScenarios } from './setup/setupFailureScenarios';
 import { signInScenarios } from './setup/signInScenarios';
@@ -35,6 +36,7 @@ export const scenarios: Scenario[] = [
   ...signInScenarios,
   ...wholeSetupScenarios,
   ...setupFailureScenarios,
+  ...integrationStateScenarios,
   ...scheduleLimitScenarios,
   ...analyticsScenarios,
   ...profileScenarios,

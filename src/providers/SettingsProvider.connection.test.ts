@@ -142,11 +142,16 @@ describe('testConnection', () => {
       expect(api.getSetupStatus).toHaveBeenCalled();
     });
 
-    it('says why beside the category’s test until another message takes its place', async () => {
+    it.each<[string, (holder: ReturnType<typeof holderWith>['holder']) => unknown]>([
+      ['another inverter is chosen', (holder) => holder.setProvider('solar', 'sungrow')],
+      ['the edits are cancelled', (holder) => holder.cancelEditing('solar')],
+      ['a save comes back', (holder) => holder.saveProviders()],
+    ])('says why beside the category’s test until %s', async (_title, moveOn) => {
       const { holder } = await refusedTest();
+      holder.clearStatus();
       expect(holder.testFailureText('solar')).toBe('GoodWe refused these credentials');
       expect(holder.testFailureText('energy_monitor')).toBeNull();
-      holder.clearStatus();
+      await moveOn(holder);
       expect(holder.testFailureText('solar')).toBeNull();
     });
 

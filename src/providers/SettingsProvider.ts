@@ -135,8 +135,8 @@ export class SettingsProvider extends ChangeNotifier {
     alphaEssBusy: 0,
   };
   testingCategory: string | null = null;
-  /** The category whose last test failed, so its form can show why beside its button. */
-  failedTestCategory: string | null = null;
+  /** Why the last test failed, kept for its form until the form's state moves on. */
+  testFailure: { readonly category: string; readonly text: string } | null = null;
   message: string | null = null;
   /** false: `message` is an error; true: a success; null: neutral or in progress. */
   messageOk: boolean | null = null;
@@ -197,6 +197,7 @@ export class SettingsProvider extends ChangeNotifier {
       }
     }
     this.editing = { ...this.editing, [category]: true };
+    if (this.testFailure?.category === category) this.testFailure = null;
     this.notifyListeners();
   }
 
@@ -212,6 +213,7 @@ export class SettingsProvider extends ChangeNotifier {
   /** Ends editing; unsaved credential edits of every integration go back to the stored ones. */
   cancelEditing(category: string): void {
     this.editing = { ...this.editing, [category]: false };
+    this.testFailure = null;
     if (this.settings !== null) this.credentials = copyCredentials(this.settings.credentials);
     this.notifyListeners();
   }
@@ -287,6 +289,7 @@ export class SettingsProvider extends ChangeNotifier {
     this.charging = settings.charging;
     this.credentials = withoutVehicles(settings.credentials);
     this.editing = Object.fromEntries(Object.keys(this.editing).map((key) => [key, false]));
+    this.testFailure = null;
     const status = settings.integrationStatus;
     this.selectedTeslaVehicleId = status.teslaVehicleId;
     this.configuredVehicles = status.teslaVehicles.map((entry) => copyJsonMap(entry));
@@ -498,7 +501,7 @@ export class SettingsProvider extends ChangeNotifier {
       return;
     }
     this.testingCategory = category;
-    this.failedTestCategory = null;
+    this.testFailure = null;
     this.message = 'Testing connection…';
     this.messageOk = null;
     this.notifyListeners();
@@ -522,10 +525,9 @@ export class SettingsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The failure text of the category's last test while it is still the message shown. */
+  /** Why the category's last test failed, while its form still shows what was tested. */
   testFailureText(category: string): string | null {
-    const shown = this.failedTestCategory === category && this.messageOk === false;
-    return shown ? this.message : null;
+    return this.testFailure?.category === category ? this.testFailure.text : null;
   }
 
   /**
@@ -537,7 +539,7 @@ export class SettingsProvider extends ChangeNotifier {
     typed: CredentialEdits,
     stored: boolean,
   ): Promise<void> {
-    this.failedTestCategory = category;
+    if (this.message !== null) this.testFailure = { category, text: this.message };
     this.credentials = typed;
     this.editing = { ...this.editing, [category]: true };
     if (category === 'solar') this.solarReadings = null;
