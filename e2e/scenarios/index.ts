@@ -13,6 +13,7 @@ import { homeScenarios } from './home/homeScenarios';
 import { editorScenarios } from './setup/editorScenarios';
 import { frameScenarios } from './setup/frameScenarios';
 import { geofenceScenarios } from './setup/geofenceScenarios';
+import { integrationStateScenarios } from './setup/integrationStateScenarios';
 import { planProfileScenarios } from './setup/planProfileScenarios';
 import { scheduleLimitScenarios } from './setup/scheduleLimitScenarios';
 import { scheduleSaveScenarios } from './setup/scheduleSaveScenarios';
@@ -38,6 +39,7 @@ export const scenarios: Scenario[] = [
   ...wholeSetupScenarios,
   ...setupFailureScenarios,
   ...planProfileScenarios,
+  ...integrationStateScenarios,
   ...scheduleLimitScenarios,
   ...scheduleSaveScenarios,
   ...analyticsScenarios,

@@ -73,7 +73,8 @@ describe('testConnection', () => {
 
   it.each([
     [true, 'Connected to GoodWe', 1],
-    [false, 'GoodWe refused these credentials', 0],
+    // A refused login may no longer count as connected: the stored state is read again.
+    [false, 'GoodWe refused these credentials', 1],
   ])(
     'a test with success %p shows its text %p and reloads the settings %p times',
     async (success, message, reloads) => {
@@ -97,6 +98,71 @@ describe('testConnection', () => {
     expect(api.getSettings).not.toHaveBeenCalled();
     expect(holder.credentialValue('goodwe', 'password')).toBe('typed just now');
     expect([holder.testingCategory, holder.saving]).toEqual([null, false]);
+    expect(holder.testFailureText('solar')).toBe('Failed to save settings');
+  });
+
+  describe('refused by the integration', () => {
+    const configured = {
+      solar_provider: 'goodwe',
+      credentials: { goodwe: { username: 'sam', password: '••••••••' } },
+      integration_status: { solar_configured: true },
+    };
+
+    async function refusedTest() {
+      const made = holderWith(configured);
+      const { api, holder } = made;
+      await holder.testConnection('solar');
+      api.testIntegration.mockResolvedValue(
+        testResultOf({ success: true, message: 'Connected to GoodWe', data: { readings: {} } }),
+      );
+      await holder.testConnection('solar');
+      expect(holder.solarReadings).toEqual({});
+      holder.startEditing('solar');
+      holder.setCredential('goodwe', 'password', 'typed just now');
+      api.testIntegration.mockResolvedValue(
+        testResultOf({ success: false, message: 'GoodWe refused these credentials' }),
+      );
+      api.getSettings.mockResolvedValue(
+        settingsOf({ ...configured, integration_status: { solar_configured: false } }),
+      );
+      await holder.testConnection('solar');
+      return made;
+    }
+
+    it('keeps the form open with the typed login, and drops the last good readings', async () => {
+      const { holder } = await refusedTest();
+      expect(holder.isEditing('solar')).toBe(true);
+      expect(holder.credentialValue('goodwe', 'password')).toBe('typed just now');
+      expect(holder.solarReadings).toBeNull();
+    });
+
+    it('takes the stored state again, which no longer counts the login as connected', async () => {
+      const { api, holder } = await refusedTest();
+      expect(holder.settings?.integrationStatus.solarConfigured).toBe(false);
+      expect(api.getSetupStatus).toHaveBeenCalled();
+    });
+
+    it.each<[string, (holder: ReturnType<typeof holderWith>['holder']) => unknown]>([
+      ['another inverter is chosen', (holder) => holder.setProvider('solar', 'sungrow')],
+      ['the edits are cancelled', (holder) => holder.cancelEditing('solar')],
+      ['a save comes back', (holder) => holder.saveProviders()],
+    ])('says why beside the category’s test until %s', async (_title, moveOn) => {
+      const { holder } = await refusedTest();
+      holder.clearStatus();
+      expect(holder.testFailureText('solar')).toBe('GoodWe refused these credentials');
+      expect(holder.testFailureText('energy_monitor')).toBeNull();
+      await moveOn(holder);
+      expect(holder.testFailureText('solar')).toBeNull();
+    });
+
+    it('stores the typed login again with the next test', async () => {
+      const { api, holder } = await refusedTest();
+      api.updateSettings.mockClear();
+      await holder.testConnection('solar');
+      expect(api.updateSettings.mock.lastCall?.[0]?.credentials).toMatchObject({
+        goodwe: { password: 'typed just now' },
+      });
+    });
   });
 
   it.each([

@@ -135,6 +135,8 @@ export class SettingsProvider extends ChangeNotifier {
     alphaEssBusy: 0,
   };
   testingCategory: string | null = null;
+  /** Why the last test failed, kept for its form until the form's state moves on. */
+  testFailure: { readonly category: string; readonly text: string } | null = null;
   message: string | null = null;
   /** false: `message` is an error; true: a success; null: neutral or in progress. */
   messageOk: boolean | null = null;
@@ -203,6 +205,7 @@ export class SettingsProvider extends ChangeNotifier {
       }
     }
     this.editing = { ...this.editing, [category]: true };
+    if (this.testFailure?.category === category) this.testFailure = null;
     this.notifyListeners();
   }
 
@@ -218,6 +221,7 @@ export class SettingsProvider extends ChangeNotifier {
   /** Ends editing; unsaved credential edits of every integration go back to the stored ones. */
   cancelEditing(category: string): void {
     this.editing = { ...this.editing, [category]: false };
+    this.testFailure = null;
     if (this.settings !== null) this.credentials = copyCredentials(this.settings.credentials);
     this.notifyListeners();
   }
@@ -296,6 +300,7 @@ export class SettingsProvider extends ChangeNotifier {
     this.scheduleSaveError = null;
     this.credentials = withoutVehicles(settings.credentials);
     this.editing = Object.fromEntries(Object.keys(this.editing).map((key) => [key, false]));
+    this.testFailure = null;
     const status = settings.integrationStatus;
     this.selectedTeslaVehicleId = status.teslaVehicleId;
     this.configuredVehicles = status.teslaVehicles.map((entry) => copyJsonMap(entry));
@@ -329,6 +334,20 @@ export class SettingsProvider extends ChangeNotifier {
         ...this.providerIds(),
         credentials: this._safeCredentialsForSave(),
       });
+      this._applySettings(answer);
+      await this.refreshSetupStatus();
+      return true;
+    });
+  }
+
+  /**
+   * Stores "none" as the category's only choice: the step's own answer that it goes without,
+   * which the service tells apart from the "none" every save of all four choices carries.
+   */
+  saveNoneChoice(category: 'solar' | 'ev_controller'): Promise<boolean> {
+    this.setProvider(category, 'none');
+    return this.runBusy('saving', async () => {
+      const answer = await this.settingsApi.updateSettings({ [providerFieldOf[category]]: 'none' });
       this._applySettings(answer);
       await this.refreshSetupStatus();
       return true;
@@ -524,20 +543,62 @@ export class SettingsProvider extends ChangeNotifier {
       return;
     }
     this.testingCategory = category;
+    this.testFailure = null;
     this.message = 'Testing connection…';
     this.messageOk = null;
     this.notifyListeners();
+    // The save answers secrets masked: the typed login must survive a failed test.
+    const typed = this.credentials;
+    let stored = false;
+    let passed = false;
     try {
       // A failed save ends the test with its own error and keeps the edits for another try.
-      if (await this.saveProviders()) await this.runTest(category, id);
+      stored = await this.saveProviders();
+      if (stored) {
+        const found = await this.runTest(category, id);
+        passed = found !== false;
+        if (found !== false) await this.takeSettingsAfterGoodTest(category, found);
+      }
     } catch (failure) {
       this.reportFailure(failure);
     }
+    if (!passed && this.messageOk === false) await this.keepFailedLogin(category, typed, stored);
     this.testingCategory = null;
     this.notifyListeners();
   }
 
-  private async runTest(category: string, id: string): Promise<void> {
+  /** Why the category's last test failed, while its form still shows what was tested. */
+  testFailureText(category: string): string | null {
+    return this.testFailure?.category === category ? this.testFailure.text : null;
+  }
+
+  /**
+   * After a refused test the form stays open with what was typed, the last good readings go,
+   * and the stored state is read again: the service may no longer count the login as connected.
+   */
+  private async keepFailedLogin(
+    category: string,
+    typed: CredentialEdits,
+    stored: boolean,
+  ): Promise<void> {
+    if (this.message !== null) this.testFailure = { category, text: this.message };
+    this.credentials = typed;
+    this.editing = { ...this.editing, [category]: true };
+    if (category === 'solar') this.solarReadings = null;
+    if (!stored) return;
+    try {
+      this.settings = await this.settingsApi.getSettings();
+    } catch {
+      // The stored state stays as the save left it; the failure is already shown.
+    }
+    await this.refreshSetupStatus();
+  }
+
+  /**
+   * Sends the test and takes what it brought back: false when it failed, else the data a good
+   * solar test found (null for any other category).
+   */
+  private async runTest(category: string, id: string): Promise<JsonObject | null | false> {
     const result = await this.settingsApi.testIntegration(
       category,
       this._safeCredentialsForSave(),
@@ -568,8 +629,15 @@ export class SettingsProvider extends ChangeNotifier {
       this.solarReadings = result.readings;
       this._applySolarTestCredentials(result.data);
     }
-    if (!result.success) return;
+    if (!result.success) return false;
+    return solarPassed ? result.data : null;
+  }
 
+  /** After a good test the stored state is read again; the test's own findings stay. */
+  private async takeSettingsAfterGoodTest(
+    category: string,
+    solarFound: JsonObject | null,
+  ): Promise<void> {
     const cars = [...this.teslaVehicles];
     const fleet = this.configuredVehicles.map((entry) => copyJsonMap(entry));
     this._applySettings(await this.settingsApi.getSettings());
@@ -577,7 +645,7 @@ export class SettingsProvider extends ChangeNotifier {
     if (cars.length > 0) this.teslaVehicles = cars;
     if (fleet.length > 0) this.configuredVehicles = fleet;
     // The reload replaced the edits; what the test found must not be lost with them.
-    if (solarPassed) this._applySolarTestCredentials(result.data);
+    if (category === 'solar') this._applySolarTestCredentials(solarFound);
     await this.refreshSetupStatus();
   }
 

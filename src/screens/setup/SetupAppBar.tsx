@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StepPills } from '../../components/setup/frame/StepPills';
-import type { SetupStatus } from '../../models/setupStatus';
+import type { SetupStatus, SetupStepKey } from '../../models/setupStatus';
 import { useAppTheme } from '../../theme/AppTheme';
 import { setupWizardSteps } from './setupWizardSteps';
 
@@ -15,11 +15,14 @@ export function progressLine(status: SetupStatus | null): string {
 /** "Setup", the progress line and the step pills. */
 export function SetupAppBar({
   status,
+  isDone,
   step,
   busy,
   onSelect,
 }: {
   status: SetupStatus | null;
+  /** Whether a step's pill shows the tick. */
+  isDone: (step: SetupStepKey) => boolean;
   step: number;
   busy: boolean;
   onSelect: (index: number) => void;
@@ -29,7 +32,7 @@ export function SetupAppBar({
   const pills = setupWizardSteps.map((entry) => ({
     label: entry.label,
     icon: entry.icon,
-    done: status?.stepDone(entry.id) ?? false,
+    done: isDone(entry.id),
   }));
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>

@@ -48,6 +48,24 @@ describe('SetupScreen opening', () => {
     expect(screen.getByRole('button', { name: 'Save changes' })).toBeOnTheScreen();
   });
 
+  it('ticks the Car and Solar pills only while their chosen integrations are in place', async () => {
+    const { mount, settingsHolder } = setupFixture({
+      settings: {
+        solar_provider: 'sungrow',
+        ev_controller: 'none',
+        integration_status: { solar_configured: false },
+      },
+      status: { steps: { car: true, solar: true, home: true }, next_step: 'solar_charge' },
+    });
+    await mount();
+    const ticked = () =>
+      ['Car', 'Solar', 'Home'].filter((label) => screen.queryByLabelText(`${label}, done`));
+    expect(ticked()).toEqual(['Car', 'Home']);
+    act(() => settingsHolder.setProvider('ev_controller', 'tesla'));
+    await settleLooks();
+    expect(ticked()).toEqual(['Home']);
+  });
+
   it('after a failed settings load shows the banner alone, without a bottom bar', async () => {
     const { mount } = setupFixture({ firstSettings: loadFailure() });
     await mount();

@@ -13,6 +13,7 @@ import type { ProfileUpdater } from './saves/saveContext';
 import { SetupAppBar } from './SetupAppBar';
 import { SetupBottomBar } from './SetupBottomBar';
 import { SetupStepView } from './SetupStepView';
+import { isStepShownDone } from './stepDoneState';
 import { lastSetupStep, setupWizardSteps } from './setupWizardSteps';
 import { useSetupWizard } from './useSetupWizard';
 import { useUnsavedScheduleGuard } from './useUnsavedScheduleGuard';
@@ -38,7 +39,13 @@ export function SetupScreen({ profileApi: givenApi }: { profileApi?: ProfileUpda
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="setup-screen">
-      <SetupAppBar status={status} step={wizard.step} busy={wizard.busy} onSelect={leave.goTo} />
+      <SetupAppBar
+        status={status}
+        isDone={(step) => isStepShownDone(holder, step)}
+        step={wizard.step}
+        busy={wizard.busy}
+        onSelect={leave.goTo}
+      />
       {waiting ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" testID="setup-loading" />

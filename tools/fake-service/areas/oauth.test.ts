@@ -97,17 +97,26 @@ describe('the web sign-in flows', () => {
     expect(homeOfPlainUser().settings.flags.teslaAccountConnected).toBe(false);
   });
 
-  it('Enphase: Allow stores the login, and the solar flag follows the stored choice', async () => {
+  it('Enphase: Allow stores the login and makes Enphase the connected solar system', async () => {
     const cookie = await sessionCookie();
     const { ended } = await runSignIn('enphase', 'Allow', cookie);
     expect(ended).toBe('/settings?enphase=connected');
     const { settings } = homeOfPlainUser();
     expect(settings.credentials.enphase).toEqual({ system_id: linkedEnphaseSystemId });
-    expect(settings.flags.solarConfigured).toBe(false);
+    const stored = (await json('/api/settings', cookie)).data as Record<string, unknown>;
+    expect(stored).toMatchObject({ solar_provider: 'enphase' });
+    expect(stored.integration_status).toMatchObject({ solar_configured: true });
+    const setup = (await json('/api/setup/status', cookie)).data as Record<string, unknown>;
+    expect(setup.steps).toMatchObject({ solar: true });
+  });
 
-    settings.solarProvider = 'enphase';
-    await runSignIn('enphase', 'Allow', cookie);
-    expect(settings.flags.solarConfigured).toBe(true);
+  it('Enphase: Deny keeps the solar choice as it was', async () => {
+    const cookie = await sessionCookie();
+    await runSignIn('enphase', 'Deny', cookie);
+    expect(homeOfPlainUser().settings).toMatchObject({
+      solarProvider: 'none',
+      flags: expect.objectContaining({ solarConfigured: false }),
+    });
   });
 
   it('takes each callback once, and only for its own sign-in', async () => {

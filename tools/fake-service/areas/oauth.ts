@@ -35,11 +35,13 @@ const makers: readonly Maker[] = [
     name: 'Enphase',
     link(home) {
       const { settings } = home;
+      // Linking the system makes Enphase the solar integration, as Tesla's does for the car.
       settings.credentials.enphase = {
         ...settings.credentials.enphase,
         system_id: linkedEnphaseSystemId,
       };
-      settings.flags.solarConfigured ||= settings.solarProvider === 'enphase';
+      settings.solarProvider = 'enphase';
+      settings.flags.solarConfigured = true;
     },
   },
 ];

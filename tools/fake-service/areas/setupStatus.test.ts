@@ -19,19 +19,31 @@ beforeEach(() => fake.reset('newuser'));
 
 describe('the setup status of a new account', () => {
   it.each<[string, () => Promise<unknown>, string[]]>([
-    ['no car chosen', () => api().updateSettings({ evController: 'none' }), ['car']],
     [
-      'the car step’s save, which carries solar "none" too',
-      () => api().updateSettings({ evController: 'none', solarProvider: 'none' }),
+      'no car chosen on the car step',
+      () => api().updateSettings({ evController: 'none' }),
       ['car'],
     ],
     [
-      'no solar chosen once the car step is done',
+      'no solar chosen on the solar step',
+      () => api().updateSettings({ solarProvider: 'none' }),
+      ['solar'],
+    ],
+    [
+      'saves of every choice, which carry "none" without the user giving it',
       async () => {
         await api().updateSettings({ evController: 'none', solarProvider: 'none' });
         await api().updateSettings({ evController: 'none', solarProvider: 'none' });
       },
-      ['car', 'solar'],
+      [],
+    ],
+    [
+      'the car step’s "none", then a save of every choice',
+      async () => {
+        await api().updateSettings({ evController: 'none' });
+        await api().updateSettings({ evController: 'none', solarProvider: 'none' });
+      },
+      ['car'],
     ],
     [
       'integrations chosen but not tested',
@@ -121,6 +133,39 @@ describe('the setup status of a new account', () => {
       await expect(doneSteps()).resolves.toEqual(kept);
     },
   );
+});
+
+describe('an integration step of an account set up before', () => {
+  beforeEach(() => fake.reset('default'));
+
+  it('is not done once its chosen integration is untested, whatever "none" saved earlier', async () => {
+    await api().updateSettings({ solarProvider: 'none' });
+    await api().updateSettings({ solarProvider: 'sungrow', evController: 'ocpp' });
+    const done = await doneSteps();
+    expect(done).not.toContain('solar');
+    expect(done).not.toContain('car');
+  });
+
+  it('is not done once its stored login is refused, and done again after a good test', async () => {
+    const refused = { sungrow: { username: 'demo@veltrane.app', password: 'wrong', region: 'au' } };
+    await api().updateSettings({ credentials: refused });
+    await expect(api().testIntegration('solar', refused, 'sungrow')).resolves.toMatchObject({
+      success: false,
+    });
+    expect((await api().getSettings()).integrationStatus.solarConfigured).toBe(false);
+    expect(await doneSteps()).not.toContain('solar');
+
+    const good = { sungrow: { ...refused.sungrow, password: 'right-one' } };
+    await api().updateSettings({ credentials: good });
+    await api().testIntegration('solar', good, 'sungrow');
+    expect(await doneSteps()).toContain('solar');
+  });
+
+  it('stays connected when only unsaved edits are refused', async () => {
+    const refused = { sungrow: { password: 'wrong' } };
+    await api().testIntegration('solar', refused, 'sungrow');
+    expect((await api().getSettings()).integrationStatus.solarConfigured).toBe(true);
+  });
 });
 
 describe('the charging preference', () => {

@@ -6,6 +6,7 @@ import { linkProblem, notePowerwallFound } from './linkedSystems';
 import { credentialsWithEdits } from './settingsUpdate';
 import { fleetJson } from './statusJson';
 import { tariffTestMessage } from './tariffTest';
+import type { SettingsState } from './types';
 
 /** A secret with this value is turned away, so the app's failed-test path can be seen. */
 export const rejectedSecret = 'wrong';
@@ -73,6 +74,39 @@ function solarData(home: SimulatedHome, id: string, now: number): JsonObject {
   };
 }
 
+/** Why the login cannot be used, or null when it can. */
+function loginRefusal(item: JsonObject, credentials: Record<string, string>): string | null {
+  const missing = missingField(item, credentials);
+  if (missing) return `Enter ${missing} first`;
+  const refused = Object.entries(credentials).some(
+    ([key, value]) => isSecretKey(key) && value === rejectedSecret,
+  );
+  return refused ? `${item.name as string} refused these credentials` : null;
+}
+
+function isStoredLogin(
+  settings: SettingsState,
+  id: string,
+  credentials: Record<string, string>,
+): boolean {
+  const stored = settings.credentials[id] ?? {};
+  const keys = new Set([...Object.keys(stored), ...Object.keys(credentials)]);
+  return [...keys].every((key) => (stored[key] ?? '') === (credentials[key] ?? ''));
+}
+
+/**
+ * The stored login of the chosen integration was just refused: it no longer counts as
+ * connected, so nothing claims it works until a test passes again.
+ */
+function markUnconfigured(home: SimulatedHome, category: string, id: string): void {
+  const { settings } = home;
+  const flags = settings.flags;
+  if (category === 'solar' && settings.solarProvider === id) flags.solarConfigured = false;
+  if (category === 'energy_monitor' && settings.energyMonitor === id)
+    flags.monitorConfigured = false;
+  if (category === 'ev_controller' && settings.evController === id) flags.evConfigured = false;
+}
+
 function ok(message: string, data?: JsonObject): TestAnswer {
   return { success: true, message, ...(data ? { data } : {}) };
 }
@@ -92,12 +126,11 @@ export function testConnection(
   const item = catalogItem(category, id);
   if (!item || id === 'none') return { success: true, message: 'Nothing to test' };
   const credentials = credentialsWithEdits(settings, id, edits);
-  const missing = missingField(item, credentials);
-  if (missing) return { success: false, message: `Enter ${missing} first` };
-  if (
-    Object.entries(credentials).some(([key, value]) => isSecretKey(key) && value === rejectedSecret)
-  )
-    return { success: false, message: `${item.name as string} refused these credentials` };
+  const refusal = loginRefusal(item, credentials);
+  if (refusal !== null) {
+    if (isStoredLogin(settings, id, credentials)) markUnconfigured(home, category, id);
+    return { success: false, message: refusal };
+  }
   if (Object.keys(credentials).length > 0) settings.credentials[id] = credentials;
   const flags = settings.flags;
 

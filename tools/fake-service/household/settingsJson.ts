@@ -73,13 +73,21 @@ export function settingsJson(home: SimulatedHome): JsonObject {
   };
 }
 
+/**
+ * A step with an integration is done when the chosen one is configured, or when "none" is the
+ * choice and the user gave it on that step (the flag a step's own "none" save sets).
+ */
+function integrationStepDone(chosen: string, configured: boolean, noneGiven: boolean): boolean {
+  return chosen === 'none' ? noneGiven : configured;
+}
+
 /** Which of the six setup steps are done, from what the home has configured. */
 export function stepsDone(home: SimulatedHome): Record<SetupStepKey, boolean> {
   const { settings } = home;
-  const stored = settings.steps;
+  const { flags, steps: stored } = settings;
   return {
-    car: settings.flags.evConfigured || stored.car,
-    solar: (settings.flags.solarConfigured && settings.solarProvider !== 'none') || stored.solar,
+    car: integrationStepDone(settings.evController, flags.evConfigured, stored.car),
+    solar: integrationStepDone(settings.solarProvider, flags.solarConfigured, stored.solar),
     home: home.charging.home_usage_source !== '' || stored.home,
     solar_charge: stored.solar_charge,
     tariff: stored.tariff,

@@ -4,7 +4,6 @@ import { syncFlatSchedule } from './chargingDefaults';
 import { isChargeMode } from '../../../src/models/status';
 import { isSolarMode, type SimulatedHome } from './SimulatedHome';
 import { invalidAt, optionalText } from './input';
-import { stepsDone } from './settingsJson';
 import { isValidHhMm } from './schedule';
 import type { SettingsState } from './types';
 
@@ -96,24 +95,20 @@ function chooseProvider(home: SimulatedHome, settingsKey: ProviderKey, id: strin
 }
 
 /**
- * Going without a car or without solar finishes that step: there is nothing to test. Every save
- * carries all four choices, so solar's "none" counts only once the car step, which comes first,
- * was done before this save.
+ * Going without a car or without solar finishes that step: there is nothing to test. Every
+ * other save carries all four choices, so only a save of that one choice, "none", counts as the
+ * user's answer on that step.
  */
-function markChosenNone(
-  settings: SettingsState,
-  settingsKey: ProviderKey,
-  id: string,
-  carDoneBefore: boolean,
-): void {
+function markChosenNone(settings: SettingsState, chosen: readonly [ProviderKey, string][]): void {
+  if (chosen.length !== 1) return;
+  const [[settingsKey, id]] = chosen;
   if (id !== 'none') return;
   if (settingsKey === 'evController') settings.steps.car = true;
-  if (settingsKey === 'solarProvider' && carDoneBefore) settings.steps.solar = true;
+  if (settingsKey === 'solarProvider') settings.steps.solar = true;
 }
 
 /** Applies a full or partial settings update; nothing is stored when any part is invalid. */
 export function updateSettings(home: SimulatedHome, body: JsonObject): void {
-  const carDoneBefore = stepsDone(home).car;
   const chosen: [ProviderKey, string][] = [];
   for (const [key, category, settingsKey] of providerKeys) {
     const id = optionalText(body[key], key);
@@ -134,10 +129,8 @@ export function updateSettings(home: SimulatedHome, body: JsonObject): void {
       : mergeCredentials(settings, body.credentials);
 
   if (credentials) settings.credentials = credentials;
-  for (const [settingsKey, id] of chosen) {
-    chooseProvider(home, settingsKey, id);
-    markChosenNone(settings, settingsKey, id, carDoneBefore);
-  }
+  for (const [settingsKey, id] of chosen) chooseProvider(home, settingsKey, id);
+  markChosenNone(settings, chosen);
   if (isJsonObject(charging)) {
     const { solar_charge_configured: chargeStepDone, ...fields } = structuredClone(charging);
     if (chargeStepDone === true) settings.steps.solar_charge = true;

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { useState } from 'react';
+import { Button, HelperText, Text } from 'react-native-paper';
 import { ApiClient } from '../../../api/ApiClient';
 import type { AppSettings } from '../../../models/settings';
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
@@ -15,8 +16,24 @@ const signInIcon = 'login';
 
 type EnphaseHolder = Pick<
   SettingsProvider,
-  'testingCategory' | 'testConnection' | 'onEnphaseOAuthComplete'
+  | 'settings'
+  | 'saveProviders'
+  | 'message'
+  | 'messageOk'
+  | 'testingCategory'
+  | 'testFailureText'
+  | 'testConnection'
+  | 'onEnphaseOAuthComplete'
 >;
+
+/**
+ * The sign-in links the system to whatever solar choice the service holds, so an unsaved pick of
+ * Enphase is stored first; false when that save failed.
+ */
+async function storeEnphaseChoice(holder: EnphaseHolder): Promise<boolean> {
+  if (holder.settings?.solarProvider === 'enphase') return true;
+  return holder.saveProviders();
+}
 
 /** The Enphase system, linked through Enphase's own sign-in rather than typed-in credentials. */
 export function EnphaseSection({
@@ -27,7 +44,19 @@ export function EnphaseSection({
   settings: AppSettings;
 }) {
   const theme = useAppTheme();
-  const signIn = useWebSignIn(openEnphaseSignIn, () => holder.onEnphaseOAuthComplete());
+  const [choiceUnsaved, setChoiceUnsaved] = useState(false);
+  const signIn = useWebSignIn(
+    async (stack) => {
+      setChoiceUnsaved(false);
+      if (!(await storeEnphaseChoice(holder))) {
+        setChoiceUnsaved(true);
+        return false;
+      }
+      return openEnphaseSignIn(stack);
+    },
+    () => holder.onEnphaseOAuthComplete(),
+  );
+  const saveFailure = choiceUnsaved && holder.messageOk === false ? holder.message : null;
   const status = settings.integrationStatus;
   // The stored choice: an unsaved pick of Enphase is not yet connected.
   const connected = status.solarConfigured && settings.solarProvider === 'enphase';
@@ -50,6 +79,11 @@ export function EnphaseSection({
           <Button mode="contained" icon={signInIcon} onPress={() => void signIn()}>
             {connected ? 'Reconnect Enphase' : 'Connect Enphase'}
           </Button>
+          {saveFailure !== null ? (
+            <HelperText type="error" visible padding="none" role="alert">
+              {saveFailure}
+            </HelperText>
+          ) : null}
         </>
       ) : (
         <Text selectable style={{ color: theme.app.meaningText.orange }}>
@@ -58,7 +92,8 @@ export function EnphaseSection({
       )}
       {connected ? (
         <TestConnectionButton
-          testing={holder.testingCategory === 'solar'}
+          holder={holder}
+          category="solar"
           onPress={() => void holder.testConnection('solar')}
         />
       ) : null}

@@ -8,7 +8,7 @@ import { CredentialField } from './CredentialField';
 
 type FormHolder = Pick<
   SettingsProvider,
-  'credentialValue' | 'setCredential' | 'cancelEditing' | 'testingCategory'
+  'credentialValue' | 'setCredential' | 'cancelEditing' | 'testingCategory' | 'testFailureText'
 >;
 
 /** The catalog's fields of one integration, and its connection test. */
@@ -49,10 +49,7 @@ export function GenericCredentialForm({
           field={field}
         />
       ))}
-      <TestConnectionButton
-        testing={holder.testingCategory === category}
-        onPress={() => void onTest()}
-      />
+      <TestConnectionButton holder={holder} category={category} onPress={() => void onTest()} />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ApiClient } from '../../../api/ApiClient';
+import { ApiException } from '../../../api/errors';
 import { AppSettings } from '../../../models/settings';
+import { testResultOf } from '../../../providers/testing/settingsDoubles';
 import { defaultOcppServer } from './ocppDetails';
 import {
   button,
@@ -193,6 +195,50 @@ describe('a saved login', () => {
   });
 });
 
+describe('a refused test', () => {
+  const saved = { username: 'sam@example.com', password: mask };
+
+  /** Manage, a new password, then a test the integration refuses. */
+  async function refuse(stillConfigured: boolean) {
+    const rendered = await renderInverter(true, saved);
+    const { holder, api } = rendered;
+    api.updateSettings.mockResolvedValue(AppSettings.fromJson(inverterSettings(true, saved)));
+    api.testIntegration.mockResolvedValue(
+      testResultOf({ success: false, message: 'Sungrow refused these credentials' }),
+    );
+    api.getSettings.mockResolvedValue(
+      AppSettings.fromJson(inverterSettings(stillConfigured, saved)),
+    );
+    fireEvent.press(button('Manage'));
+    fireEvent.changeText(input('Password'), 'wrong');
+    await act(async () => {
+      await holder.testConnection('solar');
+    });
+    return rendered;
+  }
+
+  it.each([
+    ['no longer counts the login as connected', false, false],
+    ['still counts the login as connected', true, true],
+  ])(
+    'keeps the form open with the typed login when the service %s',
+    async (_title, stillConfigured, reopened) => {
+      await refuse(stillConfigured);
+      expect(screen.queryByText('Login saved')).toBeNull();
+      expect(input('Password').props.value).toBe('wrong');
+      expect(input('Username').props.value).toBe('sam@example.com');
+      expect(screen.queryByText('Editing login details') !== null).toBe(reopened);
+    },
+  );
+
+  it('says why right under its test button', async () => {
+    await refuse(false);
+    expect(screen.getByTestId('test-failure-solar')).toHaveTextContent(
+      'Sungrow refused these credentials',
+    );
+  });
+});
+
 describe('the Tesla car', () => {
   it('shows the Tesla section in place of fields', async () => {
     await renderCredentialForm({
@@ -287,6 +333,44 @@ describe('the Enphase system', () => {
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
     expect(complete).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('stores an unsaved pick of Enphase before the sign-in opens', async () => {
+    const { holder, api, push } = await renderEnphase(
+      enphase({ enphase_app_configured: true }, undefined, 'none'),
+      true,
+    );
+    act(() => holder.setProvider('solar', 'enphase'));
+    const order: string[] = [];
+    api.updateSettings.mockImplementation(async (update) => {
+      order.push(`save ${update?.solarProvider}`);
+      return AppSettings.fromJson(enphase({ enphase_app_configured: true }));
+    });
+    push.mockImplementation(async () => {
+      order.push('sign-in');
+      return true;
+    });
+    fireEvent.press(button('Connect Enphase'));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(order).toEqual(['save enphase', 'sign-in']);
+  });
+
+  it('opens no sign-in when the choice cannot be stored, and says why under its button', async () => {
+    const { holder, api, push } = await renderEnphase(
+      enphase({ enphase_app_configured: true }, undefined, 'none'),
+    );
+    act(() => holder.setProvider('solar', 'enphase'));
+    api.updateSettings.mockRejectedValue(new ApiException('Service unavailable', 503));
+    fireEvent.press(button('Connect Enphase'));
+    await waitFor(() => expect(screen.getByText('Service unavailable')).toBeTruthy());
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('opens the sign-in straight away once Enphase is the stored choice', async () => {
+    const { api, push } = await renderEnphase(enphase({ enphase_app_configured: true }));
+    fireEvent.press(button('Connect Enphase'));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(api.updateSettings).not.toHaveBeenCalled();
   });
 
   it('tests the solar connection itself, with a ring while it runs', async () => {

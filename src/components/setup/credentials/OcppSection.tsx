@@ -11,7 +11,10 @@ import { ocppDetailLines, ocppStateLine } from './ocppDetails';
 const ocppId = 'ocpp';
 const monospace = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
-type OcppHolder = Pick<SettingsProvider, 'credentialValue' | 'setCredential' | 'testingCategory'>;
+type OcppHolder = Pick<
+  SettingsProvider,
+  'credentialValue' | 'setCredential' | 'testingCategory' | 'testFailureText'
+>;
 
 /** The wallbox that dials in to the service: its login fields and what to set on the charger. */
 export function OcppSection({
@@ -64,7 +67,8 @@ export function OcppSection({
         </View>
       ) : null}
       <TestConnectionButton
-        testing={holder.testingCategory === 'ev_controller'}
+        holder={holder}
+        category="ev_controller"
         onPress={() => void onTest()}
       />
     </View>

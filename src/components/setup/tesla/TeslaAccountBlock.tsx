@@ -12,7 +12,7 @@ const signInIcon = 'login';
 
 type AccountHolder = Pick<
   SettingsProvider,
-  'testingCategory' | 'testConnection' | 'onTeslaOAuthComplete'
+  'testingCategory' | 'testFailureText' | 'testConnection' | 'onTeslaOAuthComplete'
 >;
 
 /** Whether the Tesla account is linked, the sign-in, the connection test and their warnings. */
@@ -26,7 +26,6 @@ export function TeslaAccountBlock({
   const theme = useAppTheme();
   const signIn = useWebSignIn(openTeslaSignIn, () => holder.onTeslaOAuthComplete());
   const warning = { color: theme.app.meaningText.orange };
-  const testing = holder.testingCategory === 'ev_controller';
 
   return (
     <View style={styles.block}>
@@ -46,7 +45,8 @@ export function TeslaAccountBlock({
       )}
       {status.evConfigured ? (
         <TestConnectionButton
-          testing={testing}
+          holder={holder}
+          category="ev_controller"
           onPress={() => void holder.testConnection('ev_controller')}
         />
       ) : null}

@@ -20,12 +20,11 @@ const ocppCar: JsonObject = {
 };
 
 describe('Car step Continue', () => {
-  it('stores "No car yet" without a test and moves on', async () => {
+  it('stores "No car yet" as the only choice, without a test, and moves on', async () => {
     const { context, events, settingsApi } = await continueFixture();
     await onCarContinue(context());
-    expect(settingsApi.updateSettings).toHaveBeenCalledWith(
-      expect.objectContaining({ evController: 'none' }),
-    );
+    // Alone, so the service tells the step's own answer from the "none" every save carries.
+    expect(settingsApi.updateSettings).toHaveBeenCalledWith({ evController: 'none' });
     expect(settingsApi.testIntegration).not.toHaveBeenCalled();
     expect(events).toEqual(['busy', 'idle', 'go solar']);
   });
@@ -46,6 +45,17 @@ describe('Car step Continue', () => {
     expect(settingsApi.updateSettings).not.toHaveBeenCalled();
     expect(settingsApi.testIntegration).not.toHaveBeenCalled();
     expect(events).toEqual(['go solar']);
+  });
+
+  it('tests the stored controller chosen again while the service does not count it as configured', async () => {
+    const { context, settingsApi, settingsHolder } = await continueFixture({
+      settings: { ...ocppCar, integration_status: { ev_configured: false } },
+      status: doneSteps('car'),
+    });
+    settingsHolder.setProvider('ev_controller', 'ocpp');
+    await onCarContinue(context());
+    expect(settingsApi.testIntegration).toHaveBeenCalledTimes(1);
+    expect(settingsApi.testIntegration.mock.calls[0][2]).toBe('ocpp');
   });
 
   it('moves on without a setup status when the service reports the car configured', async () => {
@@ -115,9 +125,7 @@ describe('Solar step Continue', () => {
     settingsHolder.setProvider('solar', 'none');
     if (!saved) settingsApi.updateSettings.mockRejectedValueOnce(new ApiException('Nope'));
     await onSolarContinue(context());
-    expect(settingsApi.updateSettings).toHaveBeenCalledWith(
-      expect.objectContaining({ solarProvider: 'none' }),
-    );
+    expect(settingsApi.updateSettings).toHaveBeenCalledWith({ solarProvider: 'none' });
     expect(events).toEqual(expected);
   });
 
@@ -191,9 +199,11 @@ describe('Solar step Continue', () => {
     credentials: { goodwe: { station_id: 'st-1' } },
   };
 
-  it('moves on from a done, unchanged inverter without a test', async () => {
+  const configuredGoodwe = { ...goodwe, integration_status: { solar_configured: true } };
+
+  it('moves on from a done, configured and unchanged inverter without a test', async () => {
     const { context, events, settingsApi } = await continueFixture({
-      settings: goodwe,
+      settings: configuredGoodwe,
       status: doneSteps('solar'),
     });
     await onSolarContinue(context());
@@ -203,11 +213,12 @@ describe('Solar step Continue', () => {
   });
 
   it.each([
-    ['a done inverter with a changed credential', doneSteps('solar'), true],
-    ['an inverter not yet done', {}, false],
-  ])('tests %s and stays when the test fails', async (_case, status, edit) => {
+    ['a done inverter with a changed credential', configuredGoodwe, doneSteps('solar'), true],
+    ['an inverter not yet done', goodwe, {}, false],
+    ['a done step whose inverter is not configured', goodwe, doneSteps('solar'), false],
+  ])('tests %s and stays when the test fails', async (_case, settings, status, edit) => {
     const { context, events, settingsApi, settingsHolder } = await continueFixture({
-      settings: goodwe,
+      settings,
       status,
     });
     if (edit) settingsHolder.setCredential('goodwe', 'station_id', 'st-2');

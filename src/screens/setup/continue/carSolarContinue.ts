@@ -1,5 +1,6 @@
 // The Car and Solar steps' Continue: the chosen integration is tested before the step is left.
 import type { SetupStepKey } from '../../../models/setupStatus';
+import { isChoiceInPlace } from '../stepDoneState';
 import { isTeslaReady } from '../teslaReady';
 import { isChoiceEdited, isChoiceStored, type EditableChoice } from './choiceEdited';
 import { whileBusy, type ContinueContext } from './continueContext';
@@ -13,11 +14,7 @@ function stepDone({ settings }: ContinueContext, step: SetupStepKey): boolean {
 
 /** "none" is stored as the choice; false stays with the failure shown. */
 async function saveNoneChoice(ctx: ContinueContext, category: EditableChoice): Promise<boolean> {
-  const { settings } = ctx;
-  const ok = await whileBusy(ctx, () => {
-    settings.setProvider(category, 'none');
-    return settings.saveProviders();
-  });
+  const ok = await whileBusy(ctx, () => ctx.settings.saveNoneChoice(category));
   if (!ctx.isShown()) return false;
   if (!ok) ctx.toast();
   return ok;
@@ -44,10 +41,10 @@ export async function onCarContinue(ctx: ContinueContext): Promise<void> {
     if (await saveNoneChoice(ctx, 'ev_controller')) await ctx.goToStep('solar');
     return;
   }
+  // Done only while the chosen controller itself is configured, not a step done with "none".
   const done =
-    settings.setupStatus !== null
-      ? stepDone(ctx, 'car')
-      : settings.settings?.integrationStatus.evConfigured === true;
+    isChoiceInPlace(settings, 'ev_controller') &&
+    (settings.setupStatus === null || stepDone(ctx, 'car'));
   if (done && !isChoiceEdited(settings, 'ev_controller')) {
     await ctx.goToStep('solar');
     return;
@@ -92,9 +89,7 @@ async function onAlphaEssContinue(ctx: ContinueContext): Promise<void> {
 
 async function onInverterContinue(ctx: ContinueContext): Promise<void> {
   const { settings } = ctx;
-  const configured =
-    stepDone(ctx, 'solar') || settings.settings?.integrationStatus.solarConfigured === true;
-  if (!configured || isChoiceEdited(settings, 'solar')) {
+  if (!isChoiceInPlace(settings, 'solar') || isChoiceEdited(settings, 'solar')) {
     if (!(await testChoice(ctx, 'solar', 'solar'))) return;
   }
   await toHome(ctx);

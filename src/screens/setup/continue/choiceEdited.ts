@@ -4,6 +4,11 @@ export type EditableChoice = 'ev_controller' | 'solar';
 
 const chosenField = { ev_controller: 'evController', solar: 'solarProvider' } as const;
 
+/** The id the holder shows as the category's choice. */
+export function chosenId(holder: SettingsProvider, category: EditableChoice): string {
+  return holder[chosenField[category]];
+}
+
 /** The holder shows ids trimmed and lower-cased, or untouched after a save: compare both alike. */
 function sameId(a: string, b: string): boolean {
   const plain = (id: string) => id.trim().toLowerCase() || 'none';

@@ -50,4 +50,30 @@ describe('Car step', () => {
     expect(urlOpener.opened).toHaveLength(1);
     expect(urlOpener.opened[0]).toMatch(/\/guide$/);
   });
+
+  describe('done row', () => {
+    const done = { steps: { car: true } };
+
+    it.each([
+      ['none', {}, 'No car — you can add Tesla or OCPP later'],
+      ['tesla', { tesla_vehicle_name: 'Juniper' }, 'Juniper'],
+      ['ocpp', {}, 'OCPP charger configured'],
+    ])('%s chosen, done and in place', async (id, status, text) => {
+      await openStep('car', {
+        settings: { ev_controller: id, integration_status: { ev_configured: true, ...status } },
+        catalog,
+        status: done,
+      });
+      expect(screen.getByTestId('setup-done-row')).toHaveTextContent(text);
+    });
+
+    it('drops the tick of a step done with no car once Tesla is chosen and not linked', async () => {
+      await openStep('car', { catalog, status: done });
+      expect(screen.getByTestId('setup-done-row')).toBeOnTheScreen();
+      fireEvent.press(card('tesla'));
+      await settleLooks();
+      expect(screen.queryByTestId('setup-done-row')).toBeNull();
+      expect(screen.queryByText('Vehicle connected')).toBeNull();
+    });
+  });
 });

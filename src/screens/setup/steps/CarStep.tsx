@@ -9,6 +9,7 @@ import { IntegrationGuideLink } from '../../../components/setup/IntegrationGuide
 import type { AppSettings } from '../../../models/settings';
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
 import { carChoices, carDoneText } from './carStepTexts';
+import { isStepShownDone } from '../stepDoneState';
 import { DoneRow } from './DoneRow';
 import { CategoryCredentials } from './CategoryCredentials';
 
@@ -67,7 +68,7 @@ export function CarStep({
           />
         </View>
       )}
-      {settingsProvider.setupStatus?.stepDone('car') ? (
+      {isStepShownDone(settingsProvider, 'car') ? (
         <DoneRow text={carDoneText(id, settings)} />
       ) : null}
       {id === 'tesla' ? (

@@ -146,16 +146,35 @@ describe('Solar step Powerwall', () => {
 });
 
 describe('Solar step done row', () => {
+  const configured = { integration_status: { solar_configured: true } };
+
   it.each([
-    ['none', 'Schedules-only selected'],
-    ['tesla_energy', 'Powerwall connected'],
-    ['goodwe', 'Solar connected'],
-  ])('%s', async (id, text) => {
+    ['none', {}, 'Schedules-only selected'],
+    ['tesla_energy', configured, 'Powerwall connected'],
+    ['goodwe', configured, 'Solar connected'],
+  ])('%s chosen, done and in place', async (id, stored, text) => {
     await openStep('solar', {
-      settings: { solar_provider: id },
+      settings: { solar_provider: id, ...stored },
       catalog,
       status: { steps: { solar: true } },
     });
     expect(screen.getByTestId('setup-done-row')).toHaveTextContent(text);
+  });
+
+  it('shows no tick for an inverter the service does not count as configured', async () => {
+    await openStep('solar', {
+      settings: { solar_provider: 'goodwe' },
+      catalog,
+      status: { steps: { solar: true } },
+    });
+    expect(screen.queryByTestId('setup-done-row')).toBeNull();
+  });
+
+  it('drops the tick of a step done with "none" once an inverter is chosen', async () => {
+    await openStep('solar', { catalog, status: { steps: { solar: true } } });
+    expect(screen.getByTestId('setup-done-row')).toHaveTextContent('Schedules-only selected');
+    await tap('inverter');
+    expect(screen.queryByTestId('setup-done-row')).toBeNull();
+    expect(screen.queryByText('Solar connected')).toBeNull();
   });
 });

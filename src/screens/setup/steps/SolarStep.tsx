@@ -5,6 +5,7 @@ import { StepHeader } from '../../../components/setup/frame/StepHeader';
 import { SolarTestReadingsCard } from '../../../components/setup/solar/SolarTestReadingsCard';
 import type { AppSettings } from '../../../models/settings';
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
+import { isStepShownDone } from '../stepDoneState';
 import { DoneRow } from './DoneRow';
 import { InverterBlock } from './InverterBlock';
 import { PowerwallBlock } from './PowerwallBlock';
@@ -74,9 +75,7 @@ export function SolarStep({
         </MutedText>
       )}
       {readings !== null ? <SolarTestReadingsCard readings={readings} /> : null}
-      {settingsProvider.setupStatus?.stepDone('solar') ? (
-        <DoneRow text={solarDoneText(id)} />
-      ) : null}
+      {isStepShownDone(settingsProvider, 'solar') ? <DoneRow text={solarDoneText(id)} /> : null}
     </View>
   );
 }
