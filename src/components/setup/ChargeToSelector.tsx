@@ -22,6 +22,8 @@ export interface ChargeToSelectorProps {
   enabled: boolean;
   /** Whether the percent field takes typing; `enabled` unless given. */
   percentEnabled?: boolean;
+  /** What is wrong with the typed percentage; said in place of the helper. */
+  percentProblem?: string | null;
 }
 
 type Choice = 'percent' | 'vehicle';
@@ -42,6 +44,7 @@ export function ChargeToSelector({
   vehicleLimitHelper,
   enabled,
   percentEnabled = enabled,
+  percentProblem = null,
 }: ChargeToSelectorProps) {
   const showVehicleLimit = vehicleLimitAvailable && useVehicleLimit;
   return (
@@ -84,6 +87,7 @@ export function ChargeToSelector({
           onPercent={onPercent}
           onPercentEnd={onPercentEnd}
           helper={percentHelper}
+          problem={percentProblem}
           enabled={percentEnabled}
         />
       )}
@@ -97,6 +101,7 @@ function PercentField({
   onPercent,
   onPercentEnd,
   helper,
+  problem,
   enabled,
 }: {
   controller?: TextController;
@@ -104,6 +109,7 @@ function PercentField({
   onPercent?: (percent: number) => void;
   onPercentEnd?: (percent: number) => void;
   helper: string;
+  problem: string | null;
   enabled: boolean;
 }) {
   const own = useDraftText(String(percent ?? 80), (typed) => {
@@ -123,6 +129,7 @@ function PercentField({
   return (
     <ChargeToField
       helper={helper}
+      problem={problem}
       value={text}
       onChangeText={change}
       onBlur={end}
@@ -136,8 +143,9 @@ function PercentField({
 
 function ChargeToField({
   helper,
+  problem = null,
   ...input
-}: { helper: string } & Omit<ComponentProps<typeof TextInput>, 'label'>) {
+}: { helper: string; problem?: string | null } & Omit<ComponentProps<typeof TextInput>, 'label'>) {
   const theme = useAppTheme();
   return (
     <>
@@ -145,11 +153,16 @@ function ChargeToField({
         {...fieldLook(theme)}
         label="Charge to"
         accessibilityLabel="Charge to"
+        error={problem !== null}
         {...input}
       />
-      <HelperText type="info" style={{ color: theme.app.mutedText }}>
-        {helper}
-      </HelperText>
+      {problem !== null ? (
+        <HelperText type="error">{problem}</HelperText>
+      ) : (
+        <HelperText type="info" style={{ color: theme.app.mutedText }}>
+          {helper}
+        </HelperText>
+      )}
     </>
   );
 }

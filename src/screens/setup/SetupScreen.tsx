@@ -7,7 +7,6 @@ import { useHolder } from '../../providers/hooks';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { useAppTheme } from '../../theme/AppTheme';
 import { CrossFade } from './CrossFade';
-import { runStepContinue } from './continue/runStepContinue';
 import type { ProfileUpdater } from './saves/saveContext';
 import { SetupAppBar } from './SetupAppBar';
 import { SetupBottomBar } from './SetupBottomBar';
@@ -71,12 +70,7 @@ export function SetupScreen({ profileApi: givenApi }: { profileApi?: ProfileUpda
           busy={wizard.busy}
           mainLabel={mainLabel(wizard.step, status?.setupCompleted === true)}
           onBack={() => void wizard.goTo(wizard.step - 1)}
-          onMain={() =>
-            void runStepContinue(
-              setupWizardSteps[wizard.currentStep()].id,
-              wizard.continueContext(),
-            )
-          }
+          onMain={() => wizard.pressMain(wizard.step)}
         />
       ) : null}
     </View>

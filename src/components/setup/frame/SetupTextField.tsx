@@ -14,6 +14,7 @@ export function SetupTextField({
   helper,
   digitsOnly = false,
   keyboard = 'numeric',
+  problem = null,
   testID,
 }: {
   label: string;
@@ -23,6 +24,8 @@ export function SetupTextField({
   /** Every character but a digit is dropped as it is typed. */
   digitsOnly?: boolean;
   keyboard?: 'numeric' | 'decimal';
+  /** What is wrong with the value; said in place of the helper. */
+  problem?: string | null;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -40,8 +43,13 @@ export function SetupTextField({
         keyboardType={keyboard === 'decimal' ? 'decimal-pad' : 'number-pad'}
         right={suffix ? <TextInput.Affix text={suffix} /> : undefined}
         testID={testID}
+        error={problem !== null}
       />
-      {helper ? (
+      {problem !== null ? (
+        <HelperText type="error" testID={testID ? `${testID}-problem` : undefined}>
+          {problem}
+        </HelperText>
+      ) : helper ? (
         <HelperText type="info" style={{ color: theme.app.mutedText }}>
           {helper}
         </HelperText>
