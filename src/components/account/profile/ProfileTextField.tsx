@@ -16,6 +16,7 @@ export function ProfileTextField({
   controller,
   note,
   suffix,
+  problem = null,
   testID,
   ...options
 }: InputOptions & {
@@ -23,6 +24,8 @@ export function ProfileTextField({
   controller: TextController;
   note?: string;
   suffix?: string;
+  /** What is wrong with the value; said under the field in place of the note. */
+  problem?: string | null;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -37,8 +40,13 @@ export function ProfileTextField({
         onChangeText={controller.setText}
         right={suffix ? <TextInput.Affix text={suffix} /> : undefined}
         testID={testID}
+        error={problem !== null}
       />
-      {note ? (
+      {problem !== null ? (
+        <HelperText type="error" testID={testID ? `${testID}-problem` : undefined}>
+          {problem}
+        </HelperText>
+      ) : note ? (
         <HelperText type="info" style={{ color: theme.app.mutedText }}>
           {note}
         </HelperText>
