@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { FieldNote } from '../common/FieldNote';
 import { fieldLook } from '../common/fieldLook';
 import type { TextController } from '../common/textController';
 import { useDraftText } from '../common/useDraftText';
@@ -156,13 +157,7 @@ function ChargeToField({
         error={problem !== null}
         {...input}
       />
-      {problem !== null ? (
-        <HelperText type="error">{problem}</HelperText>
-      ) : (
-        <HelperText type="info" style={{ color: theme.app.mutedText }}>
-          {helper}
-        </HelperText>
-      )}
+      <FieldNote problem={problem} helper={helper} />
     </>
   );
 }

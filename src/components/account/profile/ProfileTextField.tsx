@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { useAppTheme } from '../../../theme/AppTheme';
+import { FieldNote } from '../../common/FieldNote';
 import { fieldLook } from '../../common/fieldLook';
 import type { TextController } from '../../common/textController';
 
@@ -42,15 +43,7 @@ export function ProfileTextField({
         testID={testID}
         error={problem !== null}
       />
-      {problem !== null ? (
-        <HelperText type="error" testID={testID ? `${testID}-problem` : undefined}>
-          {problem}
-        </HelperText>
-      ) : note ? (
-        <HelperText type="info" style={{ color: theme.app.mutedText }}>
-          {note}
-        </HelperText>
-      ) : null}
+      <FieldNote problem={problem} helper={note} testID={testID} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { useAppTheme } from '../../../theme/AppTheme';
+import { FieldNote } from '../../common/FieldNote';
 import { fieldLook } from '../../common/fieldLook';
 import type { TextController } from '../../common/textController';
 
@@ -45,15 +46,7 @@ export function SetupTextField({
         testID={testID}
         error={problem !== null}
       />
-      {problem !== null ? (
-        <HelperText type="error" testID={testID ? `${testID}-problem` : undefined}>
-          {problem}
-        </HelperText>
-      ) : helper ? (
-        <HelperText type="info" style={{ color: theme.app.mutedText }}>
-          {helper}
-        </HelperText>
-      ) : null}
+      <FieldNote problem={problem} helper={helper} testID={testID} />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { useAppTheme } from '../../../theme/AppTheme';
+import { FieldNote } from '../../common/FieldNote';
 import { fieldLook } from '../../common/fieldLook';
 import { useDraftText } from '../../common/useDraftText';
 
@@ -58,7 +59,7 @@ export function EntryTextField({
   return (
     <View>
       {input}
-      {problem !== null ? <HelperText type="error">{problem}</HelperText> : null}
+      <FieldNote problem={problem} />
     </View>
   );
 }
