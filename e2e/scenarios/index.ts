@@ -10,7 +10,9 @@ import { analyticsScenarios } from './analytics/analyticsScenarios';
 import { authScenarios } from './auth/authScenarios';
 import { homeLayoutScenarios } from './home/homeLayoutScenarios';
 import { homeScenarios } from './home/homeScenarios';
+import { doubleTapScenarios } from './setup/doubleTapScenarios';
 import { editorScenarios } from './setup/editorScenarios';
+import { finishFaultScenarios } from './setup/finishFaultScenarios';
 import { frameScenarios } from './setup/frameScenarios';
 import { geofenceScenarios } from './setup/geofenceScenarios';
 import { scheduleLimitScenarios } from './setup/scheduleLimitScenarios';
@@ -36,6 +38,8 @@ export const scenarios: Scenario[] = [
   ...wholeSetupScenarios,
   ...setupFailureScenarios,
   ...scheduleLimitScenarios,
+  ...finishFaultScenarios,
+  ...doubleTapScenarios,
   ...analyticsScenarios,
   ...profileScenarios,
   ...pauseScenarios,
