@@ -12,6 +12,7 @@ import { homeLayoutScenarios } from './home/homeLayoutScenarios';
 import { homeScenarios } from './home/homeScenarios';
 import { doubleTapScenarios } from './setup/doubleTapScenarios';
 import { editorScenarios } from './setup/editorScenarios';
+import { fieldRangeScenarios } from './setup/fieldRangeScenarios';
 import { finishFaultScenarios } from './setup/finishFaultScenarios';
 import { frameScenarios } from './setup/frameScenarios';
 import { geofenceScenarios } from './setup/geofenceScenarios';
@@ -40,6 +41,7 @@ export const scenarios: Scenario[] = [
   ...scheduleLimitScenarios,
   ...finishFaultScenarios,
   ...doubleTapScenarios,
+  ...fieldRangeScenarios,
   ...analyticsScenarios,
   ...profileScenarios,
   ...pauseScenarios,

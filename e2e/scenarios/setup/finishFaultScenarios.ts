@@ -4,22 +4,13 @@ import type { Page, Route } from 'playwright-core';
 import type { Scenario } from '../../scenarioTypes';
 import { settled, waitMs } from '../auth/authSteps';
 import { shotBothThemes, type Json } from '../home/homeSteps';
+import { recordWrites } from './fieldRangeScenarios';
 import { openSetupStep, openStep } from './setupSteps';
 import { button, newUserScenario, textbox, untilText } from './wizardSteps';
 
 const preferencePath = '/api/setup/charging-preference';
 const finishedHeader = 'You’re set — tweak anything here or on Home.';
 const setupComplete = 'Setup complete — you’re ready to charge';
-
-/** The writes the page sends from now on, as "METHOD /path". */
-function recordWrites(page: Page): string[] {
-  const writes: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'GET')
-      writes.push(`${request.method()} ${new URL(request.url()).pathname}`);
-  });
-  return writes;
-}
 
 async function send(page: Page, method: 'PUT' | 'POST' | 'PATCH', url: string, data: Json) {
   const response = await page.request.fetch(url, { method, data });
