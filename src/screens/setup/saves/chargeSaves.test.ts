@@ -149,6 +149,17 @@ describe('saveHomeStep refuses an estimate the service would refuse', () => {
 });
 
 describe('saveSchedulesSoft', () => {
+  it('refuses a charge-to level the service would refuse, naming its step', async () => {
+    const { context, settingsApi } = await loaded();
+    const ctx = context({ solarSoc: '30' });
+    await expect(saveSchedulesSoft(ctx)).resolves.toBe(false);
+    expect(settingsApi.updateSettings).not.toHaveBeenCalled();
+    expect(ctx.snack).toHaveBeenCalledWith(
+      'Charge to on the Charge step: Enter a number from 50 to 100%',
+      'error',
+    );
+  });
+
   it('takes the off-peak level from the enabled schedule before the text', async () => {
     const schedules = [
       { id: 'a', enabled: false, charge_limit: 60 },

@@ -123,6 +123,8 @@ export async function saveSchedulesSoft(ctx: StepSaveContext): Promise<boolean> 
   const { settings, form } = ctx;
   const charging = settings.charging;
   if (charging !== null && ctx.filled.status) {
+    const { solarSoc } = chargeStepProblems(form);
+    if (refused(ctx, solarSoc === undefined ? {} : { solarSoc }, 'schedules')) return false;
     settings.updateCharging(
       charging.copyWith({
         solarTargetSoc: whole(form.texts.solarSoc, charging.solarTargetSoc),
