@@ -12,7 +12,7 @@ import { SetupAppBar } from './SetupAppBar';
 import { SetupBottomBar } from './SetupBottomBar';
 import { SetupStepView } from './SetupStepView';
 import { lastSetupStep, setupWizardSteps } from './setupWizardSteps';
-import { useSetupWizard } from './useSetupWizard';
+import { stepFadeMs, useSetupWizard } from './useSetupWizard';
 
 function mainLabel(step: number, completed: boolean): string {
   if (step < lastSetupStep) return 'Continue';
@@ -58,7 +58,7 @@ export function SetupScreen({ profileApi: givenApi }: { profileApi?: ProfileUpda
             />
           ) : null}
           {settings !== null ? (
-            <CrossFade key={stepId} durationMs={220}>
+            <CrossFade key={stepId} durationMs={stepFadeMs}>
               <SetupStepView wizard={wizard} settingsProvider={holder} settings={settings} />
             </CrossFade>
           ) : null}
