@@ -158,6 +158,15 @@ describe('the finish', () => {
       'Schedule “Off-peak” · Charge current: Enter a number from 5 to 48 A',
     ],
     [
+      'a blockout time the service would refuse',
+      {
+        settings: {
+          charging: { ...storedCharging, blockouts: [{ id: 'b', name: 'Peak', start: '25:00' }] },
+        },
+      },
+      'Blockout “Peak” · Times: Use a time as HH:MM',
+    ],
+    [
       'a charge-to level below 50',
       { texts: { solarSoc: '30' } },
       'Charge to on the Charge step: Enter a number from 50 to 100%',

@@ -16,12 +16,16 @@ const currentText = rangeText(scheduleAmpsRange, 'A');
 const limitText = rangeText(scheduleLimitRange, '%');
 const timeText = 'Use a time as HH:MM';
 
-/** What the schedules would have refused, naming the schedule; null when all fit. */
+/** What the service would refuse in the schedules and blockouts, naming the entry; else null. */
 function scheduleProblem(charging: ChargingSettings): string | null {
   for (const entry of charging.schedules) {
     const name = `Schedule “${entry.name}”`;
     if (!inRange(entry.amps, scheduleAmpsRange)) return `${name} · Charge current: ${currentText}`;
     if (!isTimeOfDay(entry.start) || !isTimeOfDay(entry.end)) return `${name} · Times: ${timeText}`;
+  }
+  for (const entry of charging.blockouts) {
+    if (!isTimeOfDay(entry.start) || !isTimeOfDay(entry.end))
+      return `Blockout “${entry.name}” · Times: ${timeText}`;
   }
   return null;
 }
