@@ -41,7 +41,6 @@ export interface SetupWizard {
   /** Shows the settings holder's message as a snack bar and clears it. */
   toast(): void;
   setBusy(busy: boolean): void;
-  currentStep(): number;
   isShown(): boolean;
   /** What the main button's handlers work with, the form as it stands now. */
   continueContext(): ContinueContext;
@@ -170,7 +169,6 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
     [goTo],
   );
 
-  const currentStep = useCallback(() => stepRef.current, []);
   const isShown = useCallback(() => mounted.current, [mounted]);
 
   const continueContext = useCallback(
@@ -227,7 +225,6 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
     persistCurrentStep,
     toast,
     setBusy,
-    currentStep,
     isShown,
     continueContext,
     pressMain,
