@@ -10,7 +10,10 @@ import { analyticsScenarios } from './analytics/analyticsScenarios';
 import { authScenarios } from './auth/authScenarios';
 import { homeLayoutScenarios } from './home/homeLayoutScenarios';
 import { homeScenarios } from './home/homeScenarios';
+import { doubleTapScenarios } from './setup/doubleTapScenarios';
 import { editorScenarios } from './setup/editorScenarios';
+import { fieldRangeScenarios } from './setup/fieldRangeScenarios';
+import { finishFaultScenarios } from './setup/finishFaultScenarios';
 import { frameScenarios } from './setup/frameScenarios';
 import { geofenceScenarios } from './setup/geofenceScenarios';
 import { integrationStateScenarios } from './setup/integrationStateScenarios';
@@ -42,6 +45,9 @@ export const scenarios: Scenario[] = [
   ...integrationStateScenarios,
   ...scheduleLimitScenarios,
   ...scheduleSaveScenarios,
+  ...finishFaultScenarios,
+  ...doubleTapScenarios,
+  ...fieldRangeScenarios,
   ...analyticsScenarios,
   ...profileScenarios,
   ...pauseScenarios,

@@ -104,6 +104,29 @@ describe('failures', () => {
     expectApiException(await failureOf(client.post('/api/charging/start')), message, status);
   });
 
+  it.each<[string, unknown, string, string[]]>([
+    [
+      'names each field once, by the last name of its location',
+      {
+        detail: [
+          { loc: ['body', 'charging', 'min_charging_amps'], msg: 'too low' },
+          { loc: ['body', 'email'], msg: 'not an address' },
+          { loc: ['body', 'charging', 'schedules', 0, 'amps'], msg: 'too high' },
+          { loc: ['body', 'email'], msg: 'again' },
+        ],
+      },
+      amps,
+      ['min_charging_amps', 'email', 'amps'],
+    ],
+    ['names nothing without locations', { detail: ['email'], message: 'Bad' }, invalid, []],
+  ])('a 422 %s and keeps its fixed text', async (_, body, message, fields) => {
+    answerWith(422, body);
+    const { client } = testApiClient(server);
+    const error = await failureOf(client.put('/api/settings', {}));
+    expectApiException(error, message, 422);
+    expect((error as ApiException).fields).toEqual(fields);
+  });
+
   it('a refused connection is "No network connection" without status', async () => {
     const { client } = testApiClient({ origin: await closedOrigin(), agent: server.agent });
     expectApiException(await failureOf(client.get('/api/status')), 'No network connection', null);

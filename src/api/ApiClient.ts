@@ -108,6 +108,19 @@ function namesAmps(body: unknown): boolean {
   );
 }
 
+/** The field each validation item names: the last name in its location. */
+function namedFields(body: unknown): string[] {
+  if (!isJsonObject(body) || !Array.isArray(body.detail)) return [];
+  const fields: string[] = [];
+  for (const item of body.detail as unknown[]) {
+    if (!isJsonObject(item) || !Array.isArray(item.loc)) continue;
+    const names = item.loc.filter((part: unknown): part is string => typeof part === 'string');
+    const field = names[names.length - 1];
+    if (field !== undefined && !fields.includes(field)) fields.push(field);
+  }
+  return fields;
+}
+
 function headerList(value: unknown): string[] {
   if (Array.isArray(value)) return value.filter((item): item is string => typeof item === 'string');
   return typeof value === 'string' && value !== '' ? [value] : [];
@@ -533,7 +546,11 @@ export class ApiClient {
       if (status === 401) return AuthException.instance;
       const body = readBody ? answerBody(response.data) : undefined;
       if (status === 422)
-        return new ApiException(namesAmps(body) ? texts.amps : texts.invalid, 422);
+        return new ApiException(
+          namesAmps(body) ? texts.amps : texts.invalid,
+          422,
+          namedFields(body),
+        );
       return new ApiException(
         ApiClient.apiErrorMessage(body) ?? `Request failed (${status})`,
         status,

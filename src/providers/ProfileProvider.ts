@@ -53,6 +53,8 @@ export class ProfileProvider extends ChangeNotifier {
   loading = false;
   saving = false;
   error: string | null = null;
+  /** The fields of the form the last failure's refusal named ("email"); empty otherwise. */
+  errorFields: readonly string[] = [];
   auth: ProfileAuth | null = null;
 
   // Operations are numbered as they start; an answer only replaces one from a later start,
@@ -169,6 +171,7 @@ export class ProfileProvider extends ChangeNotifier {
     const ticket = this.started;
     this[flag] = true;
     this.error = null;
+    this.errorFields = [];
     this.notifyListeners();
     try {
       await work(ticket);
@@ -176,6 +179,7 @@ export class ProfileProvider extends ChangeNotifier {
     } catch (failure) {
       if (failure instanceof AuthException) this.auth?.handleAuthError();
       else this.error = errorText(failure);
+      if (failure instanceof ApiException) this.errorFields = failure.fields;
       return false;
     } finally {
       this[flag] = false;

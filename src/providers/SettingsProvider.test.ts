@@ -654,6 +654,43 @@ describe('setup answers', () => {
     expect(holder.saving).toBe(false);
   });
 
+  it.each<[string, () => Promise<AppSettings>, number, string[]]>([
+    ['passes', async () => settingsOf(), 1, []],
+    [
+      'is refused',
+      () => Promise.reject(new ApiException('Choose a charging current', 422, ['offpeak_amps'])),
+      0,
+      ['offpeak_amps'],
+    ],
+    ['fails in the service', () => Promise.reject(new ApiException('Server error', 500)), 0, []],
+    ['never arrives', () => Promise.reject(new ApiException('No network connection')), 0, []],
+  ])(
+    'finishing reads the setup status only after the preference, and only when it %s',
+    async (_, preference, statusReads, fields) => {
+      const { api, holder } = setUp();
+      holder.updateCharging(chargingWith());
+      const order: string[] = [];
+      api.updateSettings.mockImplementation(async () => {
+        order.push('save');
+        return settingsOf();
+      });
+      api.submitChargingPreference.mockImplementation(() => {
+        order.push('preference');
+        return preference();
+      });
+      api.getSetupStatus.mockImplementation(async () => {
+        order.push('status');
+        return statusOf({ setup_completed: true });
+      });
+      const ok = await holder.finishChargingPreference(24, '06:00', '23:00', 70, 90, 'UTC');
+      expect(ok).toBe(statusReads === 1);
+      expect(order.filter((call) => call === 'status')).toHaveLength(statusReads);
+      expect(order[order.length - 1]).toBe(statusReads === 1 ? 'status' : 'preference');
+      expect(holder.setupStatus?.setupCompleted ?? false).toBe(statusReads === 1);
+      expect(holder.failedFields).toEqual(fields);
+    },
+  );
+
   it('finishing reports a failed second save as a failure, not as complete', async () => {
     const { api, holder } = setUp();
     holder.updateCharging(chargingWith());

@@ -1,5 +1,5 @@
 import { ApiClient } from '../api/ApiClient';
-import { AuthException } from '../api/errors';
+import { ApiException, AuthException } from '../api/errors';
 import { SettingsApi } from '../api/SettingsApi';
 import { TeslaApi } from '../api/TeslaApi';
 import type { ChargingSettings, JsonBody } from '../models/chargingSettings';
@@ -75,6 +75,8 @@ const providerFieldOf: Readonly<Record<string, ProviderField>> = {
 // Categories whose "none" choice is listed first.
 const noneFirstCategories = new Set(['solar', 'energy_monitor', 'ev_controller']);
 // Car controllers shown as not chosen until the service reports them configured.
+const fieldsOf = (failure: unknown) => (failure instanceof ApiException ? failure.fields : []);
+
 const remappedEvControllers = new Set(['tesla', 'ocpp', 'byd']);
 const advancedChargeModes = new Set(['free_solar', 'solar_plus', 'charge_now']);
 
@@ -140,6 +142,8 @@ export class SettingsProvider extends ChangeNotifier {
   message: string | null = null;
   /** false: `message` is an error; true: a success; null: neutral or in progress. */
   messageOk: boolean | null = null;
+  /** The input fields the last failed operation's refusal named; empty for any other failure. */
+  failedFields: readonly string[] = [];
   teslaVehicles: readonly TeslaVehicle[] = [];
   configuredVehicles: JsonObject[] = [];
   selectedTeslaVehicleId: string | null = null;
@@ -355,7 +359,12 @@ export class SettingsProvider extends ChangeNotifier {
   }
 
   /** The full save: ids, the whole charging working copy (schedules included) and credentials. */
-  async save(): Promise<boolean> {
+  save(): Promise<boolean> {
+    return this.saveAll({ refreshStatus: true });
+  }
+
+  /** The full save; the finish reads the setup status only once its preference is in too. */
+  private async saveAll({ refreshStatus }: { refreshStatus: boolean }): Promise<boolean> {
     const charging = this.charging;
     if (charging === null) return false;
     this.cancelScheduleSave();
@@ -366,7 +375,7 @@ export class SettingsProvider extends ChangeNotifier {
         credentials: this._safeCredentialsForSave(),
       });
       this._applySettings(answer);
-      await this.refreshSetupStatus();
+      if (refreshStatus) await this.refreshSetupStatus();
       this.succeed('Setup saved');
       return true;
     });
@@ -512,7 +521,8 @@ export class SettingsProvider extends ChangeNotifier {
     timezone: string,
   ): Promise<boolean> {
     return this.runBusy('saving', async () => {
-      if (!(await this.save())) return false;
+      // Until the preference is in too, the setup is not finished: the status waits for both.
+      if (!(await this.saveAll({ refreshStatus: false }))) return false;
       const settings = await this.settingsApi.submitChargingPreference(
         'solar_and_schedules',
         offpeakTargetSoc,
@@ -524,7 +534,7 @@ export class SettingsProvider extends ChangeNotifier {
       );
       this._applySettings(settings);
       // The preference is in, but the settings it answered with are not stored yet.
-      if (!(await this.save())) return false;
+      if (!(await this.saveAll({ refreshStatus: false }))) return false;
       await this.refreshSetupStatus();
       this.succeed('Setup complete');
       return true;
@@ -925,6 +935,7 @@ export class SettingsProvider extends ChangeNotifier {
 
   /** An expired session goes to the session holder; anything else becomes the error text. */
   private reportFailure(failure: unknown): void {
+    this.failedFields = fieldsOf(failure);
     if (failure instanceof AuthException) {
       this.auth?.handleAuthError();
       return;
@@ -935,6 +946,7 @@ export class SettingsProvider extends ChangeNotifier {
 
   /** Like `reportFailure`, but an expired session also leaves its text to show. */
   private showFailure(failure: unknown): void {
+    this.failedFields = fieldsOf(failure);
     if (failure instanceof AuthException) this.auth?.handleAuthError();
     this.message = errorText(failure);
     this.messageOk = false;
@@ -977,6 +989,7 @@ export class SettingsProvider extends ChangeNotifier {
     // Some saves run another save inside them; only the outermost one may clear the flag.
     this.busyDepth[flag] += 1;
     this[flag] = true;
+    this.failedFields = [];
     if (clearMessage) this.message = null;
     this.notifyListeners();
   }

@@ -1,6 +1,7 @@
 import { memo, useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { emailInvalidText, emailProblem } from '../../models/fieldLimits';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { useHolderInstance, useHolderSelector } from '../../providers/hooks';
 import { useAppTheme } from '../../theme/AppTheme';
@@ -29,16 +30,25 @@ export const ProfileCard = memo(function ProfileCard({
   const loading = useHolderSelector(ProfileProvider, (p) => p.loading);
   const saving = useHolderSelector(ProfileProvider, (p) => p.saving);
   const error = useHolderSelector(ProfileProvider, (p) => p.error);
+  const errorFields = useHolderSelector(ProfileProvider, (p) => p.errorFields);
   const mounted = useMountedRef();
   const state = useProfileForm();
   const { fillFrom } = state;
   const [editing, setEditing] = useState(false);
+  // The e-mail is checked from the first Save on, so typing it is not met with an error.
+  const [checked, setChecked] = useState(false);
+  const [refusedEmail, setRefusedEmail] = useState<string | null>(null);
+  const typedEmail = state.form.email;
+  const emailNamed = refusedEmail !== null && refusedEmail === typedEmail;
+  const emailError = checked ? emailProblem(typedEmail) : null;
 
   const syncFromHolder = useCallback(() => fillFrom(holder.profile), [fillFrom, holder]);
   useImperativeHandle(formHandle, () => ({ syncFromHolder }), [syncFromHolder]);
 
   const edit = () => {
     syncFromHolder();
+    setChecked(false);
+    setRefusedEmail(null);
     setEditing(true);
   };
   const cancel = () => {
@@ -46,8 +56,13 @@ export const ProfileCard = memo(function ProfileCard({
     syncFromHolder();
   };
   const save = async () => {
-    const saved = await holder.saveProfile(state.form);
-    if (saved && mounted.current) setEditing(false);
+    setChecked(true);
+    if (emailProblem(state.form.email) !== null) return;
+    const sent = state.form;
+    const saved = await holder.saveProfile(sent);
+    if (!mounted.current) return;
+    if (saved) setEditing(false);
+    else setRefusedEmail(holder.errorFields.includes('email') ? sent.email : null);
   };
 
   let body = null;
@@ -64,7 +79,9 @@ export const ProfileCard = memo(function ProfileCard({
       <ProfileEditForm
         state={state}
         saving={saving}
-        error={error}
+        // The service's refusal of the address is said under it, in the field's own words.
+        error={errorFields.includes('email') ? null : error}
+        emailProblem={emailError ?? (emailNamed ? emailInvalidText : null)}
         onCancel={cancel}
         onSave={() => void save()}
       />

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { FieldNote } from '../common/FieldNote';
 import { fieldLook } from '../common/fieldLook';
 import type { TextController } from '../common/textController';
 import { useDraftText } from '../common/useDraftText';
@@ -22,6 +23,8 @@ export interface ChargeToSelectorProps {
   enabled: boolean;
   /** Whether the percent field takes typing; `enabled` unless given. */
   percentEnabled?: boolean;
+  /** What is wrong with the typed percentage; said in place of the helper. */
+  percentProblem?: string | null;
 }
 
 type Choice = 'percent' | 'vehicle';
@@ -42,6 +45,7 @@ export function ChargeToSelector({
   vehicleLimitHelper,
   enabled,
   percentEnabled = enabled,
+  percentProblem = null,
 }: ChargeToSelectorProps) {
   const showVehicleLimit = vehicleLimitAvailable && useVehicleLimit;
   return (
@@ -84,6 +88,7 @@ export function ChargeToSelector({
           onPercent={onPercent}
           onPercentEnd={onPercentEnd}
           helper={percentHelper}
+          problem={percentProblem}
           enabled={percentEnabled}
         />
       )}
@@ -97,6 +102,7 @@ function PercentField({
   onPercent,
   onPercentEnd,
   helper,
+  problem,
   enabled,
 }: {
   controller?: TextController;
@@ -104,6 +110,7 @@ function PercentField({
   onPercent?: (percent: number) => void;
   onPercentEnd?: (percent: number) => void;
   helper: string;
+  problem: string | null;
   enabled: boolean;
 }) {
   const own = useDraftText(String(percent ?? 80), (typed) => {
@@ -123,6 +130,7 @@ function PercentField({
   return (
     <ChargeToField
       helper={helper}
+      problem={problem}
       value={text}
       onChangeText={change}
       onBlur={end}
@@ -136,8 +144,9 @@ function PercentField({
 
 function ChargeToField({
   helper,
+  problem = null,
   ...input
-}: { helper: string } & Omit<ComponentProps<typeof TextInput>, 'label'>) {
+}: { helper: string; problem?: string | null } & Omit<ComponentProps<typeof TextInput>, 'label'>) {
   const theme = useAppTheme();
   return (
     <>
@@ -145,11 +154,10 @@ function ChargeToField({
         {...fieldLook(theme)}
         label="Charge to"
         accessibilityLabel="Charge to"
+        error={problem !== null}
         {...input}
       />
-      <HelperText type="info" style={{ color: theme.app.mutedText }}>
-        {helper}
-      </HelperText>
+      <FieldNote problem={problem} helper={helper} />
     </>
   );
 }

@@ -247,6 +247,41 @@ describe('Profile card', () => {
     },
   );
 
+  it.each([
+    ['an empty address', '  ', 'Enter your email address'],
+    [
+      'an address without a domain',
+      'sam@home',
+      'Enter a valid email address, like name@example.com',
+    ],
+  ])(
+    'says under the e-mail field what is wrong with %s and sends nothing',
+    async (_, typed, problem) => {
+      const tab = await openForm();
+      fireEvent.changeText(field('Email'), typed);
+      expect(screen.queryByTestId('account-email-problem')).toBeNull();
+      await save();
+      expect(tab.profileApi.updateProfile).not.toHaveBeenCalled();
+      expect(screen.getByTestId('account-email-problem')).toHaveTextContent(problem);
+      fireEvent.changeText(field('Email'), 'sam@example.org');
+      expect(screen.queryByTestId('account-email-problem')).toBeNull();
+    },
+  );
+
+  it('a refusal naming the e-mail says so under it, not in the general error', async () => {
+    const tab = await openForm();
+    const invalid = 'Some details were invalid. Check your selections and try again.';
+    tab.profileApi.updateProfile.mockRejectedValueOnce(new ApiException(invalid, 422, ['email']));
+    fireEvent.changeText(field('Email'), 'sam@example.invalid');
+    await save();
+    expect(screen.getByTestId('account-email-problem')).toHaveTextContent(
+      'Enter a valid email address, like name@example.com',
+    );
+    expect(screen.queryByText(invalid)).toBeNull();
+    fireEvent.changeText(field('Email'), 'sam@example.org');
+    expect(screen.queryByTestId('account-email-problem')).toBeNull();
+  });
+
   it('while saving both buttons are disabled', async () => {
     const tab = await openForm();
     tab.profileApi.updateProfile.mockReturnValueOnce(new Promise(() => undefined));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ApiException } from '../../api/errors';
 import { AppSettings } from '../../models/settings';
 import { ShellNavigationProvider, ShellTab } from '../../providers/ShellNavigationProvider';
 import { deferred } from '../../providers/testing/deferred';
@@ -303,5 +304,66 @@ describe('the main button', () => {
     });
     expect(screen.queryByText(/Setup complete/)).toBeNull();
     expect(navigation.selectedTab).toBe(ShellTab.setup);
+  });
+});
+
+describe('a double tap on Continue', () => {
+  it('acts on the step it was pressed on, busy from the tap until the next step is shown', async () => {
+    const { mount, settingsApi } = setupFixture({
+      settings: { charging: storedCharging, solar_provider: 'sungrow' },
+      status: { next_step: 'solar', steps: { car: true, solar: true } },
+    });
+    await mount();
+    const main = () => screen.getByTestId('setup-main');
+    fireEvent.press(main());
+    expect(main()).toBeDisabled();
+    fireEvent.press(main());
+    await act(async () => {});
+    expect(screen.getByText('How do we measure home usage?')).toBeOnTheScreen();
+    expect(main()).toBeDisabled();
+    fireEvent.press(main());
+    await settleLooks();
+    expect(main()).toBeEnabled();
+    expect(settingsApi.submitHomeUsage).not.toHaveBeenCalled();
+  });
+});
+
+describe('values the service would refuse', () => {
+  it.each<[string, string, string, string]>([
+    ['Charge to', 'Charge to', '30', 'Enter a number from 50 to 100%'],
+    ['max amps', 'Charger max amps', '0', 'Enter a number from 1 to 80 A'],
+    ['min amps above max', 'Min amps', '40', 'Min amps can’t be above charger max amps'],
+  ])(
+    '%s: says so under the field, and Continue sends nothing',
+    async (_, label, typed, problem) => {
+      const { mount, settingsApi } = setupFixture({ status: { next_step: 'solar_charge' } });
+      await mount();
+      settingsApi.updateSettings.mockClear();
+      fireEvent.changeText(screen.getByLabelText(label), typed);
+      expect(screen.getByText(problem)).toBeOnTheScreen();
+      expect(screen.getByLabelText(label)).toHaveDisplayValue(typed);
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      await settleLooks();
+      expect(settingsApi.updateSettings).not.toHaveBeenCalled();
+      expect(screen.getByText('Solar charging')).toBeOnTheScreen();
+      expect(screen.getByText(`${label}: ${problem}`)).toBeOnTheScreen();
+    },
+  );
+
+  it('a refusal naming a field shows that field’s text under it until it changes', async () => {
+    const { mount, settingsApi } = setupFixture({ status: { next_step: 'solar_charge' } });
+    await mount();
+    settingsApi.updateSettings.mockRejectedValueOnce(
+      new ApiException('Some details were invalid. Check your selections and try again.', 422, [
+        'max_charging_amps',
+      ]),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await settleLooks();
+    expect(screen.getByTestId('setup-max-amps-problem')).toHaveTextContent(
+      'Enter a number from 1 to 80 A',
+    );
+    fireEvent.changeText(screen.getByLabelText('Charger max amps'), '32');
+    expect(screen.queryByTestId('setup-max-amps-problem')).toBeNull();
   });
 });

@@ -8,14 +8,13 @@ import { useHolder } from '../../providers/hooks';
 import { SettingsProvider } from '../../providers/SettingsProvider';
 import { useAppTheme } from '../../theme/AppTheme';
 import { CrossFade } from './CrossFade';
-import { runStepContinue } from './continue/runStepContinue';
 import type { ProfileUpdater } from './saves/saveContext';
 import { SetupAppBar } from './SetupAppBar';
 import { SetupBottomBar } from './SetupBottomBar';
 import { SetupStepView } from './SetupStepView';
 import { isStepShownDone } from './stepDoneState';
 import { lastSetupStep, setupWizardSteps } from './setupWizardSteps';
-import { useSetupWizard } from './useSetupWizard';
+import { stepFadeMs, useSetupWizard } from './useSetupWizard';
 import { useUnsavedScheduleGuard } from './useUnsavedScheduleGuard';
 
 function mainLabel(step: number, completed: boolean): string {
@@ -64,7 +63,7 @@ export function SetupScreen({ profileApi: givenApi }: { profileApi?: ProfileUpda
             />
           ) : null}
           {settings !== null ? (
-            <CrossFade key={stepId} durationMs={220}>
+            <CrossFade key={stepId} durationMs={stepFadeMs}>
               <SetupStepView wizard={wizard} settingsProvider={holder} settings={settings} />
             </CrossFade>
           ) : null}
@@ -76,12 +75,7 @@ export function SetupScreen({ profileApi: givenApi }: { profileApi?: ProfileUpda
           busy={wizard.busy}
           mainLabel={mainLabel(wizard.step, status?.setupCompleted === true)}
           onBack={() => leave.goTo(wizard.step - 1)}
-          onMain={() =>
-            void runStepContinue(
-              setupWizardSteps[wizard.currentStep()].id,
-              wizard.continueContext(),
-            )
-          }
+          onMain={() => wizard.pressMain(wizard.step)}
         />
       ) : null}
       <UnsavedScheduleDialog visible={leave.asking} onClose={leave.answer} />

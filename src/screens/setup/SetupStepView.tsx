@@ -40,6 +40,7 @@ export function SetupStepView({
           settings={settings}
           homeMode={form.homeMode}
           houseLoad={texts.houseLoad}
+          houseLoadProblem={wizard.problems.houseLoad ?? null}
           onHomeMode={(homeMode) => edit((shown) => ({ ...shown, homeMode }))}
         />
       );
@@ -52,6 +53,7 @@ export function SetupStepView({
           teslaController={settingsProvider.evController === 'tesla'}
           useVehicleLimit={form.useVehicleChargeLimit}
           onUseVehicleLimit={(on) => edit((shown) => ({ ...shown, useVehicleChargeLimit: on }))}
+          problems={wizard.problems}
         />
       );
     case 'tariff':

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useShowSnack, type SnackTone } from '../../components/common/SnackQueue';
 import { useMountedRef } from '../../components/common/useMountedRef';
 import { DashboardProvider } from '../../providers/DashboardProvider';
@@ -9,6 +9,14 @@ import { ShellNavigationProvider } from '../../providers/ShellNavigationProvider
 import { clamp } from '../../utils/math';
 import { detectDeviceTimezone } from '../../utils/timezoneDetect';
 import type { ContinueContext } from './continue/continueContext';
+import { runStepContinue } from './continue/runStepContinue';
+import {
+  chargeStepProblems,
+  homeStepProblems,
+  refusedFieldProblems,
+  type CheckedField,
+  type FieldProblems,
+} from './fieldProblems';
 import { persistStep } from './saves/persistStep';
 import type { ProfileUpdater, StepSaveContext } from './saves/saveContext';
 import type { SetupForm } from './setupForm';
@@ -22,6 +30,8 @@ export interface SetupWizard {
   readonly texts: SetupTextControllers;
   readonly hydrated: boolean;
   readonly busy: boolean;
+  /** What is wrong with the fields as they stand, or as the service last refused them. */
+  readonly problems: FieldProblems;
   update(change: FormChange): void;
   /** The user's change: the fields it changes are never refilled from the service. */
   edit(change: FormChange): void;
@@ -37,7 +47,18 @@ export interface SetupWizard {
   isShown(): boolean;
   /** What the main button's handlers work with, the form as it stands now. */
   continueContext(): ContinueContext;
+  /** The main button, pressed on the step shown then. */
+  pressMain(shownStep: number): void;
 }
+
+/** A value the service refused stays marked until the field's text changes. */
+interface RefusedText {
+  readonly text: string;
+  readonly problem: string;
+}
+
+/** How long the step change fades; the main button waits for the new step to be shown. */
+export const stepFadeMs = 220;
 
 /** The Setup tab's state: the form, the step, the busy flag, and moving with saving. */
 export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): SetupWizard {
@@ -56,12 +77,34 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
     setStepShown(index);
   }, []);
 
+  // Busy is on while a save runs, and while a press of the main button is being answered.
   const [busy, setBusyShown] = useState(false);
   const busyRef = useRef(false);
-  const setBusy = useCallback((on: boolean) => {
-    busyRef.current = on;
-    setBusyShown(on);
+  const working = useRef(false);
+  const pressed = useRef(false);
+  const showBusy = useCallback(() => {
+    busyRef.current = working.current || pressed.current;
+    setBusyShown(busyRef.current);
   }, []);
+  const setBusy = useCallback(
+    (on: boolean) => {
+      working.current = on;
+      showBusy();
+    },
+    [showBusy],
+  );
+  const setPressed = useCallback(
+    (on: boolean) => {
+      pressed.current = on;
+      showBusy();
+    },
+    [showBusy],
+  );
+
+  const [refused, setRefused] = useState<Partial<Record<CheckedField, RefusedText>>>({});
+  // A finish that failed after the service took part of it leaves a status that reads
+  // complete; the next good finish must still be the first one.
+  const unfinished = useRef(false);
 
   const { hydrated, filled } = useSetupBoot({ update, edited, onOpen: setStep, mounted });
 
@@ -75,9 +118,11 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
   const toast = useCallback(() => {
     const message = settings.message;
     if (message === null || !mounted.current) return;
-    snack(message, settings.messageOk === false ? 'error' : 'brand');
+    const failed = settings.messageOk === false;
+    if (failed) markRefused(settings.failedFields, current().texts, setRefused);
+    snack(message, failed ? 'error' : 'brand');
     settings.clearStatus();
-  }, [settings, mounted, snack]);
+  }, [settings, mounted, snack, current]);
 
   const saveContext = useCallback(
     (): StepSaveContext => ({
@@ -135,13 +180,40 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
       ...saveContext(),
       dashboard,
       navigation,
-      isBusy: () => busyRef.current,
+      isBusy: () => working.current,
       setBusy,
       toast,
       goToStep,
       setHomeMode: (homeMode) => update((form) => ({ ...form, homeMode })),
+      finishUnfinished: () => unfinished.current,
+      setFinishUnfinished: (on) => {
+        unfinished.current = on;
+      },
     }),
     [saveContext, dashboard, navigation, setBusy, toast, goToStep, update],
+  );
+
+  const pressMain = useCallback(
+    (shownStep: number) => {
+      // A second tap, or one on a step that is already being left, must not act on the next step.
+      if (busyRef.current || shownStep !== stepRef.current) return;
+      setPressed(true);
+      void runStepContinue(setupWizardSteps[shownStep].id, continueContext()).finally(() => {
+        if (!mounted.current) return;
+        if (stepRef.current === shownStep) setPressed(false);
+        else setTimeout(() => mounted.current && setPressed(false), stepFadeMs);
+      });
+    },
+    [continueContext, setPressed, mounted],
+  );
+
+  const problems = useMemo(
+    () => ({
+      ...stillRefused(refused, form.texts),
+      ...chargeStepProblems(form),
+      ...homeStepProblems(form),
+    }),
+    [refused, form],
   );
 
   return {
@@ -150,6 +222,7 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
     texts,
     hydrated,
     busy,
+    problems,
     update,
     edit,
     goTo,
@@ -160,5 +233,32 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
     currentStep,
     isShown,
     continueContext,
+    pressMain,
   };
+}
+
+function markRefused(
+  serviceNames: readonly string[],
+  texts: SetupForm['texts'],
+  set: (refused: Partial<Record<CheckedField, RefusedText>>) => void,
+): void {
+  const problems = refusedFieldProblems(serviceNames);
+  const fields = Object.keys(problems) as CheckedField[];
+  if (fields.length === 0) return;
+  set(
+    Object.fromEntries(
+      fields.map((field) => [field, { text: texts[field], problem: problems[field] as string }]),
+    ),
+  );
+}
+
+function stillRefused(
+  refused: Partial<Record<CheckedField, RefusedText>>,
+  texts: SetupForm['texts'],
+): FieldProblems {
+  const problems: FieldProblems = {};
+  for (const [field, entry] of Object.entries(refused) as [CheckedField, RefusedText][]) {
+    if (texts[field] === entry.text) problems[field] = entry.problem;
+  }
+  return problems;
 }

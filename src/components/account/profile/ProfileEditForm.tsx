@@ -11,12 +11,21 @@ export interface ProfileEditFormProps {
   state: ProfileFormState;
   saving: boolean;
   error: string | null;
+  /** What is wrong with the e-mail address, said under it. */
+  emailProblem: string | null;
   onCancel(): void;
   onSave(): void;
 }
 
 /** The profile and tariff being edited, with the holder's last error above the buttons. */
-export function ProfileEditForm({ state, saving, error, onCancel, onSave }: ProfileEditFormProps) {
+export function ProfileEditForm({
+  state,
+  saving,
+  error,
+  emailProblem,
+  onCancel,
+  onSave,
+}: ProfileEditFormProps) {
   const theme = useAppTheme();
   const { texts } = state;
   return (
@@ -33,6 +42,7 @@ export function ProfileEditForm({ state, saving, error, onCancel, onSave }: Prof
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
+        problem={emailProblem}
         testID="account-email"
       />
       <ProfilePlaceFields state={state} />

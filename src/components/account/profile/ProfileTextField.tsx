@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { useAppTheme } from '../../../theme/AppTheme';
+import { FieldNote } from '../../common/FieldNote';
 import { fieldLook } from '../../common/fieldLook';
 import type { TextController } from '../../common/textController';
 
@@ -16,6 +17,7 @@ export function ProfileTextField({
   controller,
   note,
   suffix,
+  problem = null,
   testID,
   ...options
 }: InputOptions & {
@@ -23,6 +25,8 @@ export function ProfileTextField({
   controller: TextController;
   note?: string;
   suffix?: string;
+  /** What is wrong with the value; said under the field in place of the note. */
+  problem?: string | null;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -37,12 +41,9 @@ export function ProfileTextField({
         onChangeText={controller.setText}
         right={suffix ? <TextInput.Affix text={suffix} /> : undefined}
         testID={testID}
+        error={problem !== null}
       />
-      {note ? (
-        <HelperText type="info" style={{ color: theme.app.mutedText }}>
-          {note}
-        </HelperText>
-      ) : null}
+      <FieldNote problem={problem} helper={note} testID={testID} />
     </View>
   );
 }

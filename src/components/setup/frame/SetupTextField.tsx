@@ -1,6 +1,7 @@
 import { View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { useAppTheme } from '../../../theme/AppTheme';
+import { FieldNote } from '../../common/FieldNote';
 import { fieldLook } from '../../common/fieldLook';
 import type { TextController } from '../../common/textController';
 
@@ -14,6 +15,7 @@ export function SetupTextField({
   helper,
   digitsOnly = false,
   keyboard = 'numeric',
+  problem = null,
   testID,
 }: {
   label: string;
@@ -23,6 +25,8 @@ export function SetupTextField({
   /** Every character but a digit is dropped as it is typed. */
   digitsOnly?: boolean;
   keyboard?: 'numeric' | 'decimal';
+  /** What is wrong with the value; said in place of the helper. */
+  problem?: string | null;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -40,12 +44,9 @@ export function SetupTextField({
         keyboardType={keyboard === 'decimal' ? 'decimal-pad' : 'number-pad'}
         right={suffix ? <TextInput.Affix text={suffix} /> : undefined}
         testID={testID}
+        error={problem !== null}
       />
-      {helper ? (
-        <HelperText type="info" style={{ color: theme.app.mutedText }}>
-          {helper}
-        </HelperText>
-      ) : null}
+      <FieldNote problem={problem} helper={helper} testID={testID} />
     </View>
   );
 }

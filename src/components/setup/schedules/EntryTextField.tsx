@@ -1,6 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useAppTheme } from '../../../theme/AppTheme';
+import { FieldNote } from '../../common/FieldNote';
 import { fieldLook } from '../../common/fieldLook';
 import { useDraftText } from '../../common/useDraftText';
 
@@ -14,6 +16,7 @@ export function EntryTextField({
   onText,
   suffix,
   numeric = false,
+  problemOf,
   style,
 }: {
   label: string;
@@ -22,12 +25,18 @@ export function EntryTextField({
   onText: (text: string) => void;
   suffix?: string;
   numeric?: boolean;
+  /** What is wrong with a text, said under the field; a wrong text stays until it is mended. */
+  problemOf?: (text: string) => string | null;
   style?: StyleProp<ViewStyle>;
 }) {
   const theme = useAppTheme();
   const draft = useDraftText(value);
   const look = fieldLook(theme);
-  return (
+  const problem = problemOf?.(draft.text) ?? null;
+  const end = () => {
+    if (problem === null) draft.end();
+  };
+  const input = (
     <TextInput
       {...look}
       dense
@@ -38,11 +47,19 @@ export function EntryTextField({
         draft.change(text);
         onText(text);
       }}
-      onBlur={draft.end}
-      onSubmitEditing={draft.end}
+      onBlur={end}
+      onSubmitEditing={end}
       keyboardType={numeric ? 'number-pad' : 'default'}
       right={suffix ? <TextInput.Affix text={suffix} /> : undefined}
       style={[look.style, style]}
+      error={problem !== null}
     />
+  );
+  if (problemOf === undefined) return input;
+  return (
+    <View>
+      {input}
+      <FieldNote problem={problem} />
+    </View>
   );
 }

@@ -5,6 +5,7 @@ import {
   type ChargeScheduleEntry,
   type ChargeScheduleEntryChanges,
 } from '../../../models/chargingSettings';
+import { inRange, scheduleAmpsRange, wholeNumberProblem } from '../../../models/fieldLimits';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { clamp } from '../../../utils/math';
 import { fallbackSetupTimeZone, setupTimeZones } from '../../../utils/setupTimeZones';
@@ -19,6 +20,8 @@ import { followsFixedTimes, TierDropDown } from './TierDropDown';
 
 const zoneItems = setupTimeZones.map((zone) => ({ label: zone, value: zone }));
 const wholeNumber = /^\s*[+-]?\d+\s*$/;
+export const scheduleAmpsProblem = (text: string) =>
+  wholeNumberProblem(text, scheduleAmpsRange, 'A');
 const lowestLimit = 20;
 const highestLimit = 100;
 
@@ -83,10 +86,14 @@ export function ScheduleCard({
         label="Charge current (A)"
         value={String(entry.amps)}
         onText={(text) => {
-          if (wholeNumber.test(text)) change({ amps: parseInt(text, 10) });
+          if (!wholeNumber.test(text)) return;
+          const amps = parseInt(text, 10);
+          // A current the service refuses is said under the field, never saved.
+          if (inRange(amps, scheduleAmpsRange)) change({ amps });
         }}
         suffix="A"
         numeric
+        problemOf={scheduleAmpsProblem}
       />
       <ChargeToSelector
         vehicleLimitAvailable

@@ -129,6 +129,24 @@ describe('ScheduleChargingEditor', () => {
     expect(last().scheduleAmps).toBe(24);
   });
 
+  it.each(['99', '4', 'x'])(
+    'says under the current that %s A is outside 5 to 48 A, keeps it shown and reports nothing',
+    (typed) => {
+      const { reports } = showEditor({ schedules: [schedule('a')] });
+      fireEvent.changeText(ampsField(), typed);
+      fireEvent(ampsField(), 'blur');
+      expect(reports).toEqual([]);
+      expect(ampsField().props.value).toBe(typed);
+      expect(screen.getByText('Enter a number from 5 to 48 A')).toBeOnTheScreen();
+    },
+  );
+
+  it('says so under a stored current the service would refuse', () => {
+    showEditor({ schedules: [schedule('a', { amps: 99 })] });
+    expect(ampsField().props.value).toBe('99');
+    expect(screen.getByText('Enter a number from 5 to 48 A')).toBeOnTheScreen();
+  });
+
   it('shows every day chosen again after a schedule loses its last day; a blockout shows none', () => {
     const { last } = showEditor({
       schedules: [schedule('a', { days: [2] })],

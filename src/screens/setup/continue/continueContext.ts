@@ -13,6 +13,9 @@ export interface ContinueContext extends StepSaveContext {
   /** Moves without saving. */
   goToStep(id: SetupStepKey): Promise<void>;
   setHomeMode(mode: HomeMode): void;
+  /** Whether a finish of this screen failed after the service had taken part of it. */
+  finishUnfinished(): boolean;
+  setFinishUnfinished(on: boolean): void;
 }
 
 /** Runs the work with busy on; busy goes off even when the work throws. */

@@ -34,6 +34,7 @@ export async function continueFixture({
   let form: SetupForm = { ...initial, ...changes, texts: { ...initial.texts, ...texts } };
   let busy = false;
   let shown = true;
+  let unfinished = false;
   const snack = jest.fn((text: string, tone: string, durationMs?: number) => {
     events.push(`snack ${tone} ${text}${durationMs === undefined ? '' : ` ${durationMs}ms`}`);
   });
@@ -69,6 +70,10 @@ export async function continueFixture({
     setHomeMode: (homeMode) => {
       form = { ...form, homeMode };
       events.push(`home mode ${homeMode}`);
+    },
+    finishUnfinished: () => unfinished,
+    setFinishUnfinished: (on) => {
+      unfinished = on;
     },
   });
 

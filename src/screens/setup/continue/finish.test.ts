@@ -26,6 +26,16 @@ const twoSchedules: JsonObject = {
   ],
 };
 
+/** A first finish: its toast, the reload, then Home with its own message. */
+const firstFinishEvents = [
+  'busy',
+  'idle',
+  'snack brand Setup complete',
+  'reload',
+  'tab 0',
+  `snack brand ${setupCompleteText} 4000ms`,
+];
+
 async function finished(
   options: ContinueFixtureOptions = {},
   { withoutSchedules = false }: { withoutSchedules?: boolean } = {},
@@ -68,7 +78,6 @@ describe('the finish', () => {
       'fixed values and the device zone where the texts are empty or do not read',
       {
         offpeakSoc: 'half',
-        solarSoc: '',
         scheduleStart: ' ',
         scheduleEnd: '',
         scheduleAmps: '16.5',
@@ -86,7 +95,7 @@ describe('the finish', () => {
       settings: { charging: twoSchedules },
       texts: {
         minAmps: '6',
-        maxAmps: 'x',
+        maxAmps: '30',
         voltage: '',
         spareBuffer: 'lots',
         homeBatteryFirst: '150',
@@ -96,7 +105,7 @@ describe('the finish', () => {
     });
     expect(firstSave).toMatchObject({
       minChargingAmps: 6,
-      maxChargingAmps: 24,
+      maxChargingAmps: 30,
       chargeVoltage: 230,
       excessSolarThreshold: 300,
       homeBatteryPrioritySoc: 100,
@@ -112,14 +121,7 @@ describe('the finish', () => {
 
   it('the first time, opens Home with its message after the toast and the reload', async () => {
     const { events } = await finished();
-    expect(events).toEqual([
-      'busy',
-      'idle',
-      'snack brand Setup complete',
-      'reload',
-      'tab 0',
-      `snack brand ${setupCompleteText} 4000ms`,
-    ]);
+    expect(events).toEqual(firstFinishEvents);
   });
 
   it('of a setup already completed, stays on the tab', async () => {
@@ -141,6 +143,70 @@ describe('the finish', () => {
     expect(fixture.events).toEqual(['busy', 'idle', 'snack error Save failed']);
     expect(fixture.reload).not.toHaveBeenCalled();
   });
+
+  it.each<[string, ContinueFixtureOptions, string]>([
+    [
+      'a schedule current the preference would refuse',
+      {
+        settings: {
+          charging: {
+            ...storedCharging,
+            schedules: [schedule('a', true, { name: 'Off-peak', amps: 99 })],
+          },
+        },
+      },
+      'Schedule “Off-peak” · Charge current: Enter a number from 5 to 48 A',
+    ],
+    [
+      'a blockout time the service would refuse',
+      {
+        settings: {
+          charging: { ...storedCharging, blockouts: [{ id: 'b', name: 'Peak', start: '25:00' }] },
+        },
+      },
+      'Blockout “Peak” · Times: Use a time as HH:MM',
+    ],
+    [
+      'a charge-to level below 50',
+      { texts: { solarSoc: '30' } },
+      'Charge to on the Charge step: Enter a number from 50 to 100%',
+    ],
+    [
+      'min amps above max amps',
+      { texts: { minAmps: '40', maxAmps: '10' } },
+      'Min amps on the Charge step: Min amps can’t be above charger max amps',
+    ],
+  ])('with %s stores nothing and names what to fix', async (_case, options, snack) => {
+    const { settingsApi, events, reload } = await finished({ status: {}, ...options });
+    expect(settingsApi.updateSettings).not.toHaveBeenCalled();
+    expect(settingsApi.submitChargingPreference).not.toHaveBeenCalled();
+    expect(events).toEqual([`snack error ${snack}`]);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused', new ApiException('Some details were invalid.', 422, ['offpeak_amps'])],
+    ['failing in the service', new ApiException('Server error', 500)],
+    ['lost on the way', new ApiException('No network connection')],
+  ])(
+    'with the preference %s, is not finished, and the next good finish opens Home',
+    async (_case, failure) => {
+      const fixture = await continueFixture({ status: {} });
+      const { settingsApi, settingsHolder, events } = fixture;
+      settingsApi.submitChargingPreference.mockRejectedValueOnce(failure);
+      await onFinish(fixture.context());
+      expect(settingsApi.getSetupStatus).not.toHaveBeenCalled();
+      expect(settingsHolder.setupStatus?.setupCompleted).toBe(false);
+      expect(events).toEqual(['busy', 'idle', `snack error ${failure.message}`]);
+
+      // The settings of the failed finish were stored, so the service may read complete now.
+      fixture.serve({ status: { setup_completed: true } });
+      await settingsHolder.refreshSetupStatus();
+      events.length = 0;
+      await onFinish(fixture.context());
+      expect(events).toEqual(firstFinishEvents);
+    },
+  );
 
   it('shows nothing once the screen is gone', async () => {
     const fixture = await continueFixture({ status: {} });

@@ -10,6 +10,7 @@ import {
 import type { SetupTexts } from '../setupForm';
 import { readWholeNumber } from '../textReading';
 import { whileBusy, type ContinueContext } from './continueContext';
+import { finishProblem } from './finishChecks';
 
 export const setupCompleteText = 'Setup complete — you’re ready to charge';
 const setupCompleteMs = 4000;
@@ -42,9 +43,16 @@ export function chargingPreferenceOf(
 
 export async function onFinish(ctx: ContinueContext): Promise<void> {
   const { settings, form } = ctx;
-  const wasCompleted = settings.setupStatus?.setupCompleted === true;
+  // A status left by a half-done finish of this screen reads complete, but the setup is not.
+  const wasCompleted = settings.setupStatus?.setupCompleted === true && !ctx.finishUnfinished();
   const charging = settings.charging;
   const schedule = charging === null ? null : leadingSchedule(charging);
+  const preference = chargingPreferenceOf(schedule, form.texts, ctx.deviceZone);
+  const problem = finishProblem(charging, form, preference);
+  if (problem !== null) {
+    ctx.snack(problem, 'error');
+    return;
+  }
   // Texts never filled from the service hold defaults, which must not replace its values.
   if (charging !== null && chargeFieldsFilled(ctx)) {
     settings.updateCharging(
@@ -54,7 +62,6 @@ export async function onFinish(ctx: ContinueContext): Promise<void> {
       }),
     );
   }
-  const preference = chargingPreferenceOf(schedule, form.texts, ctx.deviceZone);
   const ok = await whileBusy(ctx, () =>
     settings.finishChargingPreference(
       preference.offpeakAmps,
@@ -67,7 +74,11 @@ export async function onFinish(ctx: ContinueContext): Promise<void> {
   );
   if (!ctx.isShown()) return;
   ctx.toast();
-  if (!ok) return;
+  if (!ok) {
+    if (!wasCompleted) ctx.setFinishUnfinished(true);
+    return;
+  }
+  ctx.setFinishUnfinished(false);
   await ctx.dashboard.reloadChargingSettings();
   if (wasCompleted || !ctx.isShown()) return;
   ctx.navigation.selectTab(ShellTab.home);

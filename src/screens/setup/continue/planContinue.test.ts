@@ -8,7 +8,6 @@ const failure = new ApiException('Service unavailable');
 describe('Home step Continue', () => {
   it.each([
     ['an estimate sends the house load', 'estimate', '650', 650],
-    ['an estimate that does not read sends none', 'estimate', 'about 600', null],
     ['measured by solar sends 0', 'solar', '650', 0],
   ] as const)('%s', async (_case, homeMode, houseLoad, watts) => {
     const { context, events, settingsApi } = await continueFixture({
@@ -18,6 +17,20 @@ describe('Home step Continue', () => {
     await onHomeContinue(context());
     expect(settingsApi.submitHomeUsage).toHaveBeenCalledWith(watts, null, homeMode);
     expect(events).toEqual(['busy', 'idle', 'snack brand Home usage saved', 'go solar_charge']);
+  });
+
+  it('stays on the step and sends nothing for a house load above 20000 W', async () => {
+    const { context, events, settingsApi } = await continueFixture({
+      texts: { houseLoad: '99999' },
+      form: { homeMode: 'estimate' },
+    });
+    await onHomeContinue(context());
+    expect(settingsApi.submitHomeUsage).not.toHaveBeenCalled();
+    expect(events).toEqual([
+      'busy',
+      'snack error Typical house load: Enter a number from 0 to 20000 W',
+      'idle',
+    ]);
   });
 
   it('stays with the failure', async () => {

@@ -42,7 +42,6 @@ describe('saveSolarChargeFields', () => {
     ['home battery first above 100', { homeBatteryFirst: '150' }, 'home_battery_priority_soc', 100],
     ['an Amber band above 200', { amberBelow: '500' }, 'amber_always_charge_below_c_kwh', 200],
     ['the other Amber band above 200', { amberMaxImport: '900' }, 'amber_max_import_c_kwh', 200],
-    ['an unreadable max amps', { maxAmps: '3 2' }, 'max_charging_amps', 24],
     ['an empty voltage', { voltage: '' }, 'charge_voltage', 230],
     ['an unreadable spare buffer', { spareBuffer: 'lots' }, 'excess_solar_threshold', 300],
     ['min amps as typed, unchecked', { minAmps: '2' }, 'min_charging_amps', 2],
@@ -51,6 +50,28 @@ describe('saveSolarChargeFields', () => {
     const { context, sentFields } = await loaded();
     await expect(saveSolarChargeFields(context(texts))).resolves.toBe(true);
     expect(sentFields()).toEqual([expect.objectContaining({ [key]: value })]);
+  });
+
+  it.each<[string, Partial<SetupTexts>, string]>([
+    ['a charge-to level below 50', { solarSoc: '30' }, 'Charge to: Enter a number from 50 to 100%'],
+    ['an empty charge-to level', { solarSoc: '' }, 'Charge to: Enter a number from 50 to 100%'],
+    ['max amps of 0', { maxAmps: '0' }, 'Charger max amps: Enter a number from 1 to 80 A'],
+    [
+      'an unreadable max amps',
+      { maxAmps: '3 2' },
+      'Charger max amps: Enter a number from 1 to 80 A',
+    ],
+    [
+      'min amps above max amps',
+      { minAmps: '40', maxAmps: '10' },
+      'Min amps: Min amps can’t be above charger max amps',
+    ],
+  ])('refuses %s before sending anything', async (_case, texts, snack) => {
+    const { context, settingsApi } = await loaded();
+    const ctx = context(texts);
+    await expect(saveSolarChargeFields(ctx)).resolves.toBe(false);
+    expect(settingsApi.updateSettings).not.toHaveBeenCalled();
+    expect(ctx.snack).toHaveBeenCalledWith(snack, 'error');
   });
 
   it('sends the wizard’s phases and flags', async () => {
@@ -101,7 +122,6 @@ describe('saveSolarStep', () => {
 describe('saveHomeStep', () => {
   it.each([
     ['estimate', '650', 650],
-    ['estimate', 'about 600', null],
     ['monitor', '650', 0],
     ['solar', '650', 0],
   ] as const)('in mode %s with a load of "%s" sends %p W', async (mode, load, watts) => {
@@ -115,7 +135,31 @@ describe('saveHomeStep', () => {
   });
 });
 
+describe('saveHomeStep refuses an estimate the service would refuse', () => {
+  it.each(['about 600', '99999', ''])('"%s" W', async (load) => {
+    const { context, settingsApi } = await loaded();
+    const ctx = context({ houseLoad: load }, { homeMode: 'estimate' });
+    await expect(saveHomeStep(ctx)).resolves.toBe(false);
+    expect(settingsApi.submitHomeUsage).not.toHaveBeenCalled();
+    expect(ctx.snack).toHaveBeenCalledWith(
+      'Typical house load: Enter a number from 0 to 20000 W',
+      'error',
+    );
+  });
+});
+
 describe('saveSchedulesSoft', () => {
+  it('refuses a charge-to level the service would refuse, naming its step', async () => {
+    const { context, settingsApi } = await loaded();
+    const ctx = context({ solarSoc: '30' });
+    await expect(saveSchedulesSoft(ctx)).resolves.toBe(false);
+    expect(settingsApi.updateSettings).not.toHaveBeenCalled();
+    expect(ctx.snack).toHaveBeenCalledWith(
+      'Charge to on the Charge step: Enter a number from 50 to 100%',
+      'error',
+    );
+  });
+
   it('takes the off-peak level from the enabled schedule before the text', async () => {
     const schedules = [
       { id: 'a', enabled: false, charge_limit: 60 },

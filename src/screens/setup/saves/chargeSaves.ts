@@ -1,11 +1,25 @@
 // The saves that put the wizard's charge fields into the holder's working copy and send them.
 import type { ChargeScheduleEntry, ChargingSettings } from '../../../models/chargingSettings';
 import { clamp } from '../../../utils/math';
+import type { SetupStepKey } from '../../../models/setupStatus';
+import {
+  chargeStepProblems,
+  homeStepProblems,
+  problemSnackText,
+  type FieldProblems,
+} from '../fieldProblems';
 import type { SetupForm } from '../setupForm';
 import { readWholeNumber } from '../textReading';
 import type { StepSaveContext } from './saveContext';
 
 const whole = (text: string, fallback: number) => readWholeNumber(text) ?? fallback;
+
+/** A wrong field stops the save before anything is sent; its snack bar names the field. */
+function refused(ctx: StepSaveContext, problems: FieldProblems, step: SetupStepKey): boolean {
+  const text = problemSnackText(problems, step);
+  if (text !== null) ctx.snack(text, 'error');
+  return text !== null;
+}
 
 /** The charge fields need both the charging settings and the setup status they came from. */
 export const chargeFieldsFilled = ({ filled }: StepSaveContext) => filled.charging && filled.status;
@@ -65,6 +79,7 @@ export async function saveSolarChargeFields(ctx: StepSaveContext): Promise<boole
   if (charging === null) return false;
   // Fields still showing their defaults would overwrite the service's values.
   if (!chargeFieldsFilled(ctx)) return true;
+  if (refused(ctx, chargeStepProblems(form), 'solar_charge')) return false;
   settings.updateCharging(
     charging.copyWith({
       ...withChargeTargets(charging, form),
@@ -98,6 +113,7 @@ export async function saveSolarStep(ctx: StepSaveContext): Promise<boolean> {
 export async function saveHomeStep(ctx: StepSaveContext): Promise<boolean> {
   const { settings, form } = ctx;
   if (!chargeFieldsFilled(ctx)) return true;
+  if (refused(ctx, homeStepProblems(form), 'home')) return false;
   const watts = form.homeMode === 'estimate' ? readWholeNumber(form.texts.houseLoad) : 0;
   return settings.submitHomeUsage(watts, form.homeMode);
 }
@@ -107,6 +123,8 @@ export async function saveSchedulesSoft(ctx: StepSaveContext): Promise<boolean> 
   const { settings, form } = ctx;
   const charging = settings.charging;
   if (charging !== null && ctx.filled.status) {
+    const { solarSoc } = chargeStepProblems(form);
+    if (refused(ctx, solarSoc === undefined ? {} : { solarSoc }, 'schedules')) return false;
     settings.updateCharging(
       charging.copyWith({
         solarTargetSoc: whole(form.texts.solarSoc, charging.solarTargetSoc),

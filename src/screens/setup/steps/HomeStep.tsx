@@ -17,12 +17,15 @@ export function HomeStep({
   settings,
   homeMode,
   houseLoad,
+  houseLoadProblem = null,
   onHomeMode,
 }: {
   settingsProvider: SettingsProvider;
   settings: AppSettings;
   homeMode: HomeMode;
   houseLoad: TextController;
+  /** What is wrong with the house load; said under it. */
+  houseLoadProblem?: string | null;
   onHomeMode: (mode: HomeMode) => void;
 }) {
   const monitors = settingsProvider
@@ -83,6 +86,7 @@ export function HomeStep({
           suffix="W"
           digitsOnly
           helper="Only when estimating (no live house reading). Leave 0 if unsure."
+          problem={houseLoadProblem}
           testID="setup-house-load"
         />
       ) : null}

@@ -4,6 +4,7 @@ import { MutedText } from '../../../components/common/MutedText';
 import { ChargeToSelector } from '../../../components/setup/ChargeToSelector';
 import { SetupTextField } from '../../../components/setup/frame/SetupTextField';
 import { StepHeader } from '../../../components/setup/frame/StepHeader';
+import type { FieldProblems } from '../fieldProblems';
 import type { SetupTextControllers } from '../useSetupForm';
 
 export type SolarChargeTexts = Pick<
@@ -23,8 +24,11 @@ export function SolarChargeStep({
   teslaController,
   useVehicleLimit,
   onUseVehicleLimit,
+  problems = {},
 }: {
   texts: SolarChargeTexts;
+  /** What is wrong with the fields; said under each. */
+  problems?: FieldProblems;
   phases: number;
   onPhases: (phases: 1 | 3) => void;
   teslaController: boolean;
@@ -45,6 +49,7 @@ export function SolarChargeStep({
         percentHelper="You can set up to 100%. If the car finishes at 99% and will not take more, Veltrane stops retrying starts."
         vehicleLimitHelper="Matches the limit set in the Tesla app"
         enabled
+        percentProblem={problems.solarSoc ?? null}
       />
       <View>
         <SetupTextField
@@ -53,6 +58,7 @@ export function SolarChargeStep({
           suffix="A"
           digitsOnly
           helper="Common installs: 10A, 15A, or 32A"
+          problem={problems.maxAmps ?? null}
           testID="setup-max-amps"
         />
         <MutedText variant="bodySmall" style={styles.note}>
@@ -66,6 +72,7 @@ export function SolarChargeStep({
         suffix="A"
         digitsOnly
         helper="Lowest Free Solar current (usually 5A)"
+        problem={problems.minAmps ?? null}
         testID="setup-min-amps"
       />
       <Text variant="titleSmall" style={styles.title}>
