@@ -4,7 +4,7 @@ import type { JsonObject } from '../models/json';
 import { createFakePlatform } from '../platform/fakes';
 import { ApiClient } from './ApiClient';
 import { ensureAccepted } from './envelope';
-import { ApiException, AuthException } from './errors';
+import { ApiException, AuthException, isAnswerLost } from './errors';
 import { closedOrigin, type LocalRequest, reply, testApiClient } from './testing/localServer';
 import { expectApiException, failureOf } from './testing/failures';
 import { localServerForTests } from './testing/localServerSuite';
@@ -141,6 +141,33 @@ describe('failures', () => {
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).statusCode).toBeNull();
     expect(String(error)).toMatch(/socket hang up/i);
+  });
+
+  it.each<[string, (res: ServerResponse) => void, boolean]>([
+    ['a dropped connection', (res) => res.socket?.destroy(), true],
+    ['a 2xx body that is not JSON', (res) => res.writeHead(200).end('<html>'), true],
+    ['a refusal the service sent', (res) => reply(res, 409, { message: 'Busy' }), false],
+    ['a 2xx refusal', (res) => reply(res, 200, { success: false, message: 'No' }), false],
+  ])('after %s the answer counts as lost: %s', async (_, answer, lost) => {
+    server.handle((__, res) => answer(res));
+    const { client } = testApiClient(server);
+    const outcome = await client.post('/api/support/tickets').then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(isAnswerLost(outcome)).toBe(lost);
+  });
+
+  it('a time-out and an unreachable service count as lost answers', async () => {
+    server.handle((_, res) => {
+      setTimeout(() => reply(res, 200, {}), 400);
+    });
+    const { client } = testApiClient(server);
+    expect(isAnswerLost(await failureOf(client.get('/api/status', { receiveTimeout: 100 })))).toBe(
+      true,
+    );
+    const unreachable = testApiClient({ origin: await closedOrigin(), agent: server.agent });
+    expect(isAnswerLost(await failureOf(unreachable.client.get('/api/status')))).toBe(true);
   });
 
   it('a transport failure without a description reads "Network error"', () => {

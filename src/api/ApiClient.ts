@@ -531,7 +531,7 @@ export class ApiClient {
   static handleResponse(data: unknown): JsonObject {
     const body = answerBody(data);
     if (isJsonObject(body)) return body;
-    throw new ApiException(texts.unreadable);
+    throw new ApiException(texts.unreadable, null, [], true);
   }
 
   /**
@@ -556,8 +556,8 @@ export class ApiClient {
         status,
       );
     }
-    if (isConnectionFailure(error)) return new ApiException(texts.noNetwork);
-    return new ApiException(transportFailureText(error));
+    if (isConnectionFailure(error)) return new ApiException(texts.noNetwork, null, [], true);
+    return new ApiException(transportFailureText(error), null, [], true);
   }
 
   /** The service's error text in an answer body, or none. */
