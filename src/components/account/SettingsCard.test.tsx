@@ -3,6 +3,8 @@ import { ApiException } from '../../api/errors';
 import { ActivityEvent } from '../../models/activityEvent';
 import { UserProfile } from '../../models/profile';
 import { AuthProvider } from '../../providers/AuthProvider';
+import { DashboardProvider } from '../../providers/DashboardProvider';
+import { makeDashboard } from '../../providers/dashboard/testDoubles';
 import { HolderRegistry } from '../../providers/HolderRegistry';
 import { ProfileProvider, type ProfileEndpoints } from '../../providers/ProfileProvider';
 import { ShellNavigationProvider, ShellTab } from '../../providers/ShellNavigationProvider';
@@ -33,10 +35,12 @@ function setup({ profile = profileOf() }: { profile?: UserProfile | null } = {})
   const profiles = new ProfileProvider({ profileApi });
   profiles.profile = profile;
   const { auth } = signedInAuth();
+  const { dashboard, statusApi } = makeDashboard();
   const registry = new HolderRegistry()
     .provide(ProfileProvider, profiles)
-    .provide(AuthProvider, auth);
-  return { registry, profiles, auth, setIntegrationsPaused };
+    .provide(AuthProvider, auth)
+    .provide(DashboardProvider, dashboard);
+  return { registry, profiles, auth, setIntegrationsPaused, statusApi };
 }
 
 const pauseSwitch = () => screen.getByRole('switch', { name: 'Pause integrations' });
@@ -54,8 +58,8 @@ describe('SettingsCard', () => {
     expect(pauseSwitch()).toHaveProp('value', false);
   });
 
-  it('pauses after "Pause" and says so; resuming asks nothing', async () => {
-    const { registry, setIntegrationsPaused } = setup();
+  it('pauses after "Pause" and says so, and Home reads what the service now does', async () => {
+    const { registry, setIntegrationsPaused, statusApi } = setup();
     await renderAccountPart(<SettingsCard billingRole={null} />, registry);
     fireEvent(pauseSwitch(), 'valueChange', true);
     await act(async () => {
@@ -64,12 +68,30 @@ describe('SettingsCard', () => {
     expect(setIntegrationsPaused).toHaveBeenLastCalledWith(true);
     expect(await screen.findByText('Integrations paused')).toBeOnTheScreen();
     expect(pauseSwitch()).toHaveProp('value', true);
+    expect(statusApi.calls).toHaveLength(1);
 
     await act(async () => {
       fireEvent(pauseSwitch(), 'valueChange', false);
     });
     expect(setIntegrationsPaused).toHaveBeenLastCalledWith(false);
     expect(setIntegrationsPaused).toHaveBeenCalledTimes(2);
+    expect(statusApi.calls).toHaveLength(2);
+  });
+
+  it('sends one pause for a double tap on "Pause"', async () => {
+    const { registry, setIntegrationsPaused } = setup();
+    const answer = deferred<UserProfile>();
+    setIntegrationsPaused.mockReturnValueOnce(answer.promise);
+    await renderAccountPart(<SettingsCard billingRole={null} />, registry);
+    fireEvent(pauseSwitch(), 'valueChange', true);
+    const pause = screen.getByText('Pause');
+    await act(async () => {
+      fireEvent.press(pause);
+      fireEvent.press(pause);
+    });
+    await act(async () => answer.resolve(profileOf({ integrations_paused: true })));
+    expect(setIntegrationsPaused).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Integrations paused')).toBeOnTheScreen();
   });
 
   it('shows the holder’s error when the pause fails, and keeps the switch off', async () => {

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Switch } from 'react-native-paper';
+import { DashboardProvider } from '../../../providers/DashboardProvider';
 import { useHolderInstance, useHolderSelector } from '../../../providers/hooks';
 import { ProfileProvider } from '../../../providers/ProfileProvider';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -18,12 +19,24 @@ export function PauseIntegrationsRow() {
   const mounted = useMountedRef();
   const showSnack = useShowSnack();
   const profiles = useHolderInstance(ProfileProvider);
+  const dashboard = useHolderInstance(DashboardProvider);
   const paused = useHolderSelector(ProfileProvider, (h) => h.profile?.integrationsPaused === true);
   const saving = useHolderSelector(ProfileProvider, (h) => h.saving);
   const [asking, setAsking] = useState(false);
+  // Set at the first tap, before any redraw can disable anything: a double tap sends once.
+  const applying = useRef(false);
 
   const apply = async (pause: boolean) => {
-    const ok = await profiles.setIntegrationsPaused(pause);
+    if (applying.current) return;
+    applying.current = true;
+    let ok: boolean;
+    try {
+      ok = await profiles.setIntegrationsPaused(pause);
+    } finally {
+      applying.current = false;
+    }
+    // Home shows what the service now does with the charging, without waiting for its poll.
+    if (ok) void dashboard.fetchStatus({ silent: true });
     if (!mounted.current) return;
     if (ok) showSnack({ text: pause ? 'Integrations paused' : 'Integrations resumed' });
     else showSnack({ text: profiles.error ?? 'Could not update', tone: 'error' });
