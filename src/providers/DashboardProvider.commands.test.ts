@@ -23,6 +23,9 @@ const charging = (car: JsonObject = {}, extra: JsonObject = {}) =>
     ...extra,
   });
 
+/** No answer came: the service may have applied the write. */
+const lostAnswer = () => new ApiException('No network connection', null, [], true);
+
 const idle = (extra: JsonObject = {}) =>
   snapshot({ charge_mode: 'charge_now', is_charging: false, tesla_status: {}, ...extra });
 
@@ -114,13 +117,38 @@ describe('current steps', () => {
     expect(chargingApi.setAmps).not.toHaveBeenCalled();
   });
 
-  it('keeps a failed deferred send’s text as the error', async () => {
+  it('tells of a failed deferred send, keeps it unsent, and lets Send to car retry it', async () => {
+    const { dashboard, chargingApi, statusApi } = chargingDashboard();
+    chargingApi.setAmps.mockRejectedValueOnce(lostAnswer());
+    dashboard.incrementAmps();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(dashboard.ampSendFailure).toEqual({ id: 1, amps: 11, text: 'No network connection' });
+    // Read back: the car still draws 10 A, so 11 A is still to be sent.
+    expect(statusApi.calls).toHaveLength(1);
+    expect([dashboard.selectedAmps, dashboard.lastSentAmps, dashboard.ampsDirty]).toEqual([
+      11,
+      10,
+      true,
+    ]);
+    statusApi.fallback = charging({ charger_actual_amps: 11 });
+    expect(await dashboard.applyAmps()).toBeNull();
+    expect(chargingApi.setAmps.mock.calls).toEqual([[11], [11]]);
+    expect([dashboard.lastSentAmps, dashboard.ampsDirty]).toEqual([11, false]);
+  });
+
+  it('numbers each failed deferred send, so two failures of one value both tell', async () => {
     const { dashboard, chargingApi } = chargingDashboard();
     chargingApi.setAmps.mockRejectedValue(new ApiException('amps: must be at most 32', 422));
     dashboard.incrementAmps();
     await jest.advanceTimersByTimeAsync(10_000);
-    expect(dashboard.error).toBe('amps: must be at most 32');
-    expect(dashboard.lastSentAmps).toBe(10);
+    dashboard.decrementAmps();
+    dashboard.incrementAmps();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(dashboard.ampSendFailure).toEqual({
+      id: 2,
+      amps: 11,
+      text: 'amps: must be at most 32',
+    });
   });
 
   it('sends the user’s current, not the default, when the settings reload inside the 10 s', async () => {
@@ -188,16 +216,35 @@ describe('send to car', () => {
   });
 
   it.each([
-    [new ApiException('Car asleep', 409), 'Car asleep', 0],
-    [AuthException.instance, 'Session expired', 1],
-  ])('a failed send returns its text', async (failure, text, signOuts) => {
-    const { dashboard, chargingApi, auth } = chargingDashboard();
+    [new ApiException('Car asleep', 409), 'Car asleep', 0, 1],
+    [AuthException.instance, 'Session expired', 1, 0],
+  ])('a failed send returns its text', async (failure, text, signOuts, readBacks) => {
+    const { dashboard, chargingApi, statusApi, auth } = chargingDashboard();
     dashboard.selectedAmps = 15;
     chargingApi.setAmps.mockRejectedValue(failure);
     expect(await dashboard.applyAmps()).toBe(text);
+    await jest.advanceTimersByTimeAsync(0);
     expect(dashboard.lastSentAmps).toBe(10);
     expect(auth.handleAuthError).toHaveBeenCalledTimes(signOuts);
+    expect(statusApi.calls).toHaveLength(readBacks);
   });
+
+  it.each([
+    ['lost, and the car draws it', lostAnswer(), 11, 11, false],
+    ['lost, and the car still draws the old current', lostAnswer(), 10, 10, true],
+    ['refused, though the car draws it', new ApiException('Car asleep', 409), 11, 10, true],
+  ])(
+    'a send whose answer was %s is read back',
+    async (_label, failure, carAmps, lastSent, dirty) => {
+      const { dashboard, chargingApi, statusApi } = chargingDashboard();
+      dashboard.incrementAmps();
+      chargingApi.setAmps.mockRejectedValue(failure);
+      statusApi.fallback = charging({ charger_actual_amps: carAmps });
+      expect(await dashboard.applyAmps()).toBe(failure.message);
+      await jest.advanceTimersByTimeAsync(0);
+      expect([dashboard.lastSentAmps, dashboard.ampsDirty]).toEqual([lastSent, dirty]);
+    },
+  );
 });
 
 describe('start and stop', () => {
@@ -311,18 +358,44 @@ describe('start and stop', () => {
   });
 
   it.each([
-    [new ApiException('Car is offline', 503), 'Car is offline', 0],
-    [AuthException.instance, 'Session expired', 1],
+    [new ApiException('Car is offline', 503), 'Car is offline', 0, 1],
+    [AuthException.instance, 'Session expired', 1, 0],
   ])(
-    'a refused start returns its text and clears the busy flag',
-    async (failure, text, signOuts) => {
+    'a refused start returns its text, clears the busy flag and reads the status back',
+    async (failure, text, signOuts, readBacks) => {
       const { dashboard, chargingApi, statusApi, auth } = makeDashboard();
       chargingApi.startCharge.mockRejectedValue(failure);
       expect(await dashboard.startCharge()).toBe(text);
       expect(dashboard.busy).toBe(false);
       expect(dashboard.selectedAmps).toBe(15);
-      expect(statusApi.calls).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(statusApi.calls).toHaveLength(readBacks);
       expect(auth.handleAuthError).toHaveBeenCalledTimes(signOuts);
+    },
+  );
+
+  it.each([
+    ['start', (d: DashboardProvider) => d.startCharge(), idle(), charging()],
+    ['stop', (d: DashboardProvider) => d.stopCharge(), charging(), idle()],
+  ])(
+    'a %s whose answer was lost returns its text at once and shows the car following',
+    async (_label, run, before, after) => {
+      const { dashboard, chargingApi, statusApi } = makeDashboard();
+      dashboard.status = before;
+      chargingApi.startCharge.mockRejectedValue(lostAnswer());
+      chargingApi.stopCharge.mockRejectedValue(lostAnswer());
+      // The car takes a few seconds to follow the command that did go through.
+      statusApi.queue.push(before, before);
+      statusApi.fallback = after;
+      expect(await run(dashboard)).toBe('No network connection');
+      expect(dashboard.busy).toBe(false);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(statusApi.calls).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(8_000);
+      expect(statusApi.calls).toHaveLength(3);
+      expect(dashboard.status?.isCharging).toBe(after.isCharging);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(statusApi.calls).toHaveLength(3);
     },
   );
 });
@@ -347,6 +420,25 @@ describe('charge mode and acknowledgements', () => {
     expect(statusApi.calls).toHaveLength(1);
     expect(dashboard.error).toBeNull();
   });
+
+  it.each([
+    ['refused', new ApiException('Mode not allowed', 422)],
+    ['lost', lostAnswer()],
+  ])(
+    'a %s mode change returns its text and shows the mode the service reports',
+    async (_l, failure) => {
+      const { dashboard, chargingApi, statusApi } = makeDashboard();
+      dashboard.status = idle({ charge_mode: 'off' });
+      chargingApi.setChargeMode.mockRejectedValue(failure);
+      statusApi.fallback = idle({ charge_mode: 'solar_plus' });
+      expect(await dashboard.setChargeMode('solar_plus')).toBe(failure.message);
+      expect(dashboard.busy).toBe(false);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(statusApi.calls).toHaveLength(1);
+      expect(dashboard.status?.chargeMode).toBe('solar_plus');
+      expect(dashboard.error).toBeNull();
+    },
+  );
 
   it.each([
     ['acknowledgeExternalControl', (d: DashboardProvider) => d.acknowledgeExternalControl()],

@@ -100,6 +100,28 @@ describe('status fetch', () => {
     expect(dashboard.error).toBeNull();
   });
 
+  it('marks the snapshot held from a failed poll until any read of the status answers', async () => {
+    const { dashboard, statusApi } = makeDashboard();
+    const lost = () => new ApiException('No network connection', null, [], true);
+    await dashboard.fetchStatus();
+    expect(dashboard.statusHeld).toBe(false);
+    statusApi.queue.push(lost(), lost());
+    await dashboard.fetchStatus({ silent: true });
+    expect(dashboard.statusHeld).toBe(true);
+    await dashboard.refreshVehicle(null, false);
+    expect(dashboard.statusHeld).toBe(true);
+    await dashboard.refreshVehicle(null, false);
+    expect(dashboard.statusHeld).toBe(false);
+    statusApi.queue.push(new ApiException('Service unavailable', 503), AuthException.instance);
+    await dashboard.fetchStatus({ silent: true });
+    expect(dashboard.statusHeld).toBe(true);
+    // An expired session says nothing new about the figures.
+    await dashboard.fetchStatus({ silent: true });
+    expect(dashboard.statusHeld).toBe(true);
+    await dashboard.fetchStatus({ silent: true });
+    expect(dashboard.statusHeld).toBe(false);
+  });
+
   it('hands an expired session to the session holder without an error text', async () => {
     const { dashboard, statusApi, auth } = makeDashboard();
     statusApi.queue.push(AuthException.instance);

@@ -1,4 +1,4 @@
-import { AuthException } from '../api/errors';
+import { AuthException, isAnswerLost } from '../api/errors';
 import type { ChargingSettings } from '../models/chargingSettings';
 import { isJsonObject, readString, type JsonObject } from '../models/json';
 import { isChargeMode, type ChargeMode, type SystemStatus } from '../models/status';
@@ -64,6 +64,13 @@ function productionApis(): DashboardApis {
 
 type StatusOutcome = { fresh: SystemStatus } | { failure: unknown };
 
+/** A deferred send of the current that did not reach the car; `id` tells two apart. */
+export interface AmpSendFailure {
+  id: number;
+  amps: number;
+  text: string;
+}
+
 function isSolarMode(mode: string): boolean {
   return mode === 'free_solar' || mode === 'solar_plus';
 }
@@ -81,6 +88,10 @@ export class DashboardProvider extends ChangeNotifier {
   busy = false;
   offline = false;
   error: string | null = null;
+  /** The last status read failed: the snapshot shown is the last one that came. */
+  statusHeld = false;
+  /** The last deferred send that failed, for the Home tab to tell; none before any. */
+  ampSendFailure: AmpSendFailure | null = null;
   selectedAmps = fallbackDefaultAmps;
   lastSentAmps: number | null = null;
   /** The selection holds a step of the user's that the car has not been given yet. */
@@ -188,17 +199,25 @@ export class DashboardProvider extends ChangeNotifier {
   /** Stores a fetch's outcome and ends its loading; true when a snapshot was taken. */
   private _takeStatus(outcome: StatusOutcome, silent: boolean): boolean {
     if ('fresh' in outcome) {
-      this.status = mergeFleetStatus(this.status, outcome.fresh);
+      this._storeFresh(outcome.fresh);
       this.error = null;
       this._followCar();
     } else if (outcome.failure instanceof AuthException) {
       this._reportExpiredSession();
-    } else if (!silent) {
-      this.error = errorText(outcome.failure);
+    } else {
+      this.statusHeld = true;
+      if (!silent) this.error = errorText(outcome.failure);
     }
     this.loading = false;
     this.notifyListeners();
     return 'fresh' in outcome;
+  }
+
+  /** Every fresh answer is stored through here: the figures are live again. */
+  private _storeFresh(fresh: SystemStatus): SystemStatus {
+    this.status = mergeFleetStatus(this.status, fresh);
+    this.statusHeld = false;
+    return this.status;
   }
 
   async pullToRefresh(): Promise<void> {
@@ -301,6 +320,20 @@ export class DashboardProvider extends ChangeNotifier {
     if (this.auth !== null && !this._sessionEnded()) this.auth.handleAuthError();
   }
 
+  /**
+   * After a failed command: what the service holds now, without waiting for the next poll,
+   * since a command whose answer was lost may have been applied.
+   */
+  private _readBack(): void {
+    void this.fetchStatus({ silent: true });
+  }
+
+  /** A start or stop whose answer was lost is watched as a sent one is, while the car follows. */
+  private _readBackCharge(error: unknown, wanted: boolean): void {
+    if (isAnswerLost(error)) void this._pollChargeState(wanted);
+    else this._readBack();
+  }
+
   private _failureText(error: unknown): string {
     if (error instanceof AuthException) {
       this._reportExpiredSession();
@@ -309,14 +342,19 @@ export class DashboardProvider extends ChangeNotifier {
     return errorText(error);
   }
 
-  private async _withBusy(operation: () => Promise<void>): Promise<string | null> {
+  private async _withBusy(
+    operation: () => Promise<void>,
+    readBack?: (error: unknown) => void,
+  ): Promise<string | null> {
     this.busy = true;
     this.notifyListeners();
     try {
       await operation();
       return null;
     } catch (error) {
-      return this._failureText(error);
+      const text = this._failureText(error);
+      if (!(error instanceof AuthException)) readBack?.(error);
+      return text;
     } finally {
       this.busy = false;
       this.notifyListeners();
@@ -353,10 +391,12 @@ export class DashboardProvider extends ChangeNotifier {
     this.ampSendTimer = this.clock.setTimeout(() => {
       this.ampSendTimer = null;
       if (this._sessionEnded()) return;
-      // applyAmps has notified already; only a failure text is new.
+      const amps = this.selectedAmps;
+      // applyAmps has notified already; only a failure is new.
       void this.applyAmps({ quiet: true }).then((text) => {
         if (text === null) return;
         this.error = text;
+        this.ampSendFailure = { id: (this.ampSendFailure?.id ?? 0) + 1, amps, text };
         this.notifyListeners();
       });
     }, ampSendDelayMs);
@@ -371,8 +411,8 @@ export class DashboardProvider extends ChangeNotifier {
   async applyAmps({ quiet = false }: { quiet?: boolean } = {}): Promise<string | null> {
     this._clearAmpSendTimer();
     if (!this.status?.isCharging) return quiet ? null : startChargingFirstText;
+    const amps = this.selectedAmps;
     try {
-      const amps = this.selectedAmps;
       if (this.referenceAmps !== amps) {
         await this.chargingApi.setAmps(amps);
         this.lastSentAmps = amps;
@@ -383,33 +423,50 @@ export class DashboardProvider extends ChangeNotifier {
       return null;
     } catch (error) {
       this.notifyListeners();
-      return this._failureText(error);
+      const text = this._failureText(error);
+      if (!(error instanceof AuthException)) void this._readBackSend(amps, isAnswerLost(error));
+      return text;
     }
+  }
+
+  /** After a failed send: when its answer was lost and the car draws the current, it was sent. */
+  private async _readBackSend(amps: number, mayHaveApplied: boolean): Promise<void> {
+    await this.fetchStatus({ silent: true });
+    if (!mayHaveApplied || this.actualAmps !== amps || this.lastSentAmps === amps) return;
+    this.lastSentAmps = amps;
+    this._selectionHandedOver(amps);
+    this.notifyListeners();
   }
 
   // ---- start and stop ----
 
   startCharge(): Promise<string | null> {
-    return this._withBusy(async () => {
-      this.selectedAmps = safeStartAmps(this.selectedAmps, this.chargingSettings);
-      this.notifyListeners();
-      const amps = this.selectedAmps;
-      const result = await this.chargingApi.startCharge(amps);
-      // The start carried the selection, so a step before it is no longer waiting to go out.
-      this._selectionHandedOver(amps);
-      this._applyImmediateChargeStatus(result, true);
-      this.notifyListeners();
-      await this._pollChargeState(true);
-    });
+    return this._withBusy(
+      async () => {
+        this.selectedAmps = safeStartAmps(this.selectedAmps, this.chargingSettings);
+        this.notifyListeners();
+        const amps = this.selectedAmps;
+        const result = await this.chargingApi.startCharge(amps);
+        // The start carried the selection, so a step before it is no longer waiting to go out.
+        this._selectionHandedOver(amps);
+        this._applyImmediateChargeStatus(result, true);
+        this.notifyListeners();
+        await this._pollChargeState(true);
+      },
+      (error) => this._readBackCharge(error, true),
+    );
   }
 
   stopCharge(): Promise<string | null> {
-    return this._withBusy(async () => {
-      const result = await this.chargingApi.stopCharge();
-      this._applyImmediateChargeStatus(result, false);
-      this.notifyListeners();
-      await this._pollChargeState(false);
-    });
+    return this._withBusy(
+      async () => {
+        const result = await this.chargingApi.stopCharge();
+        this._applyImmediateChargeStatus(result, false);
+        this.notifyListeners();
+        await this._pollChargeState(false);
+      },
+      (error) => this._readBackCharge(error, false),
+    );
   }
 
   /** Shows a start or stop at once, before the car confirms it. */
@@ -438,7 +495,7 @@ export class DashboardProvider extends ChangeNotifier {
       try {
         const answer = await this.statusApi.getStatus();
         // Merged like every other answer, or the fleet cards would lose their live data.
-        this.status = mergeFleetStatus(this.status, answer);
+        this._storeFresh(answer);
         this.notifyListeners();
         if (answer.isCharging === wanted) return;
       } catch {
@@ -451,17 +508,20 @@ export class DashboardProvider extends ChangeNotifier {
   // ---- mode and acknowledgements ----
 
   setChargeMode(mode: ChargeMode): Promise<string | null> {
-    return this._withBusy(async () => {
-      const answered = (await this.chargingApi.setChargeMode(mode)).trim().toLowerCase();
-      const confirmed = isChargeMode(answered) ? answered : mode;
-      if (this.status) {
-        this.status = this.status.copyWith({
-          chargeMode: confirmed,
-          autoModeEnabled: isSolarMode(confirmed),
-        });
-      }
-      await this.fetchStatus({ silent: true });
-    });
+    return this._withBusy(
+      async () => {
+        const answered = (await this.chargingApi.setChargeMode(mode)).trim().toLowerCase();
+        const confirmed = isChargeMode(answered) ? answered : mode;
+        if (this.status) {
+          this.status = this.status.copyWith({
+            chargeMode: confirmed,
+            autoModeEnabled: isSolarMode(confirmed),
+          });
+        }
+        await this.fetchStatus({ silent: true });
+      },
+      () => this._readBack(),
+    );
   }
 
   acknowledgeExternalControl(): Promise<string | null> {
@@ -511,8 +571,7 @@ export class DashboardProvider extends ChangeNotifier {
       const fresh = await this.statusApi.getStatus(
         wake ? { refreshTesla: true, vehicleId: id } : { pollNow: true, vehicleId: id },
       );
-      this.status = mergeFleetStatus(this.status, fresh);
-      const carError = this.status.teslaError;
+      const carError = this._storeFresh(fresh).teslaError;
       if (carError !== null && carError.trim() !== '') this.error = carError;
     } catch (error) {
       if (error instanceof AuthException) this._reportExpiredSession();

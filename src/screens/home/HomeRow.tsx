@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { MutedText } from '../../components/common/MutedText';
 import { ActionBanner } from '../../components/home/banners/ActionBanner';
 import { AmberPriceBanner } from '../../components/home/banners/AmberPriceBanner';
+import { HeldStatusLine } from '../../components/home/banners/HeldStatusLine';
 import { ScheduleChargingBanner } from '../../components/home/banners/ScheduleChargingBanner';
 import { SetupNudgeBanner } from '../../components/home/banners/SetupNudgeBanner';
 import { VirtualKeyBanner } from '../../components/home/banners/VirtualKeyBanner';
@@ -52,8 +53,10 @@ function HomeRowView({ item, handlers }: HomeRowProps) {
       return <VirtualKeyRow vehicleId={item.vehicleId} item={item} handlers={handlers} />;
     case 'metrics':
       return <LiveMetrics metrics={item.metrics} />;
+    case 'held':
+      return <HeldRow lastUpdate={item.lastUpdate} />;
     case 'flow':
-      return <FlowRow model={item.model} />;
+      return <FlowRow model={item.model} held={item.held} />;
     case 'estimateNote':
       return (
         <MutedText style={styles.note}>House usage estimated (no monitor) — set in Setup</MutedText>
@@ -87,8 +90,14 @@ export const HomeRow = memo(
     prev.handlers === next.handlers && jsonEqual(prev.item, next.item),
 );
 
-function FlowRow({ model }: { model: EnergyFlowModel }) {
-  return <EnergyFlowDiagram model={model} animate={useContext(HomeLiveContext)} />;
+function HeldRow({ lastUpdate }: { lastUpdate: string }) {
+  return <HeldStatusLine lastUpdate={lastUpdate} live={useContext(HomeLiveContext)} />;
+}
+
+/** Held figures stand still: dots running along the lines would say power flows now. */
+function FlowRow({ model, held }: { model: EnergyFlowModel; held: boolean }) {
+  const live = useContext(HomeLiveContext);
+  return <EnergyFlowDiagram model={model} held={held} animate={live && !held} />;
 }
 
 /** A charger-fault or external-control notice; both wait while any charge command runs. */

@@ -10,6 +10,7 @@ import { HomeRow } from './HomeRow';
 import { HomeTitleBar } from './HomeTitleBar';
 import type { HomeItem } from './homeItems';
 import { HomeLiveContext } from './homeLive';
+import { useAmpSendFailureSnack } from './useAmpSendFailureSnack';
 import { useAppLifecycle } from './useAppLifecycle';
 import { useHomeHandlers } from './useHomeHandlers';
 import { useHomeItems } from './useHomeItems';
@@ -32,6 +33,7 @@ export function HomeScreen() {
   const { message, show, dismiss, mounted } = useSnackMessage();
   const handlers = useHomeHandlers(dashboard, show, mounted);
   const { refreshing, failure, refresh } = useHomeRefresh(dashboard, show, mounted);
+  useAmpSendFailureSnack(show);
 
   const forwardLifecycle = useCallback(
     (state: AppLifecycleState) => {

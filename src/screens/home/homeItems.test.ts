@@ -8,6 +8,7 @@ const state = (changes: Partial<HomeState> = {}): HomeState => ({
   status: null,
   chargingSettings: null,
   error: null,
+  statusHeld: false,
   refreshingVehicle: false,
   refreshingVehicleId: null,
   busy: false,

@@ -50,7 +50,8 @@ export type HomeItem =
   | { kind: 'price'; key: string; tariff: ShownTariff; chargeMode: string }
   | { kind: 'virtualKey'; key: string; vehicle: FleetCar; vehicleId: string }
   | { kind: 'metrics'; key: string; metrics: readonly MetricValue[] }
-  | { kind: 'flow'; key: string; model: EnergyFlowModel }
+  | { kind: 'held'; key: string; lastUpdate: string }
+  | { kind: 'flow'; key: string; model: EnergyFlowModel; held: boolean }
   | { kind: 'estimateNote'; key: string }
   | { kind: 'vehicleHeading'; key: string; title: string; fleet: boolean }
   | { kind: 'singleCar'; key: string; car: SingleCarView }
@@ -61,13 +62,16 @@ export interface HomeState extends DashboardState {
   setupStatus: SetupStatus | null;
 }
 
-function liveRows(snapshot: SystemStatus): HomeItem[] {
+function liveRows(snapshot: SystemStatus, held: boolean): HomeItem[] {
   const model = EnergyFlowModel.from(snapshot);
   const metrics = liveMetricValues(model, snapshot.teslaStatus?.isPluggedIn === true);
-  const rows: HomeItem[] = [
+  const rows: HomeItem[] = held
+    ? [{ kind: 'held', key: 'held', lastUpdate: snapshot.lastUpdate }]
+    : [];
+  rows.push(
     { kind: 'metrics', key: 'metrics', metrics },
-    { kind: 'flow', key: 'flow', model },
-  ];
+    { kind: 'flow', key: 'flow', model, held },
+  );
   if (snapshot.householdEstimateMode) rows.push({ kind: 'estimateNote', key: 'estimate' });
   return rows;
 }
@@ -126,7 +130,7 @@ export function dashboardItems(state: DashboardState): HomeItem[] {
   if (!snapshot) {
     if (state.error) items.push({ kind: 'warning', key: 'error', message: state.error });
   } else {
-    items.push(...liveRows(snapshot));
+    items.push(...liveRows(snapshot, state.statusHeld));
   }
   const fleet = shown.length > 1;
   items.push({

@@ -18,6 +18,8 @@ export interface DashboardState {
   status: SystemStatus | null;
   chargingSettings: ChargingSettings | null;
   error: string | null;
+  /** The last status read failed: the figures are the last ones that came. */
+  statusHeld: boolean;
   refreshingVehicle: boolean;
   refreshingVehicleId: string | null;
   busy: boolean;

@@ -1,4 +1,4 @@
-import { useMemo, type RefObject } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import type { ChargeMode } from '../../models/status';
 import type { DashboardProvider } from '../../providers/DashboardProvider';
 
@@ -27,6 +27,8 @@ export function useHomeHandlers(
   show: (text: string) => void,
   mounted: RefObject<boolean>,
 ): HomeHandlers {
+  // A second tap before the first send has answered is the same intent, not a second one.
+  const sendingAmps = useRef(false);
   return useMemo(() => {
     const report = (text: CommandText, fallback?: string) => {
       if (!mounted.current) return;
@@ -35,6 +37,16 @@ export function useHomeHandlers(
     };
 
     const handleStart = async () => report(await dashboard.startCharge());
+
+    const handleSendAmps = async () => {
+      if (sendingAmps.current) return;
+      sendingAmps.current = true;
+      try {
+        report(await dashboard.applyAmps());
+      } finally {
+        sendingAmps.current = false;
+      }
+    };
 
     return {
       async handleMode(mode) {
@@ -57,7 +69,7 @@ export function useHomeHandlers(
         if (delta < 1) dashboard.decrementAmps();
         else dashboard.incrementAmps();
       },
-      handleSendAmps: async () => report(await dashboard.applyAmps()),
+      handleSendAmps,
       handleStart,
       handleStop: async () => report(await dashboard.stopCharge()),
       handleExternalAck: async () =>
@@ -79,5 +91,5 @@ export function useHomeHandlers(
       handleVehiclePriority: async (vehicleId, delta) =>
         report(await dashboard.moveVehiclePriority(vehicleId, delta)),
     };
-  }, [dashboard, show, mounted]);
+  }, [dashboard, show, mounted, sendingAmps]);
 }

@@ -15,6 +15,8 @@ export interface EnergyFlowDiagramProps {
   model: EnergyFlowModel;
   /** False while the Home tab is hidden or the app is in the background: the dots stop. */
   animate: boolean;
+  /** The figures are the last ones that came, not live ones. */
+  held?: boolean;
 }
 
 /** Where a node's column stands: from the top of its circle or texts, whichever is higher. */
@@ -85,7 +87,7 @@ function useDistinctModel(model: EnergyFlowModel): EnergyFlowModel {
   return model;
 }
 
-function EnergyFlowDiagramView({ model: given, animate }: EnergyFlowDiagramProps) {
+function EnergyFlowDiagramView({ model: given, animate, held = false }: EnergyFlowDiagramProps) {
   const model = useDistinctModel(given);
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -95,7 +97,7 @@ function EnergyFlowDiagramView({ model: given, animate }: EnergyFlowDiagramProps
   const lines = useMemo(() => (width > 0 ? flowLines(model, width) : []), [model, width]);
   return (
     <View style={styles.column} testID="energy-flow">
-      <FlowHeadline model={model} />
+      <FlowHeadline model={model} held={held} />
       <View style={styles.area} onLayout={onLayout} testID="energy-flow-area">
         {width > 0 ? (
           <>
@@ -112,7 +114,10 @@ function EnergyFlowDiagramView({ model: given, animate }: EnergyFlowDiagramProps
 /** Redrawn only when a shown figure changes, so a poll with the same readings costs nothing. */
 export const EnergyFlowDiagram = memo(
   EnergyFlowDiagramView,
-  (prev, next) => prev.animate === next.animate && sameEnergyFlow(prev.model, next.model),
+  (prev, next) =>
+    prev.animate === next.animate &&
+    prev.held === next.held &&
+    sameEnergyFlow(prev.model, next.model),
 );
 
 const styles = StyleSheet.create({

@@ -2,12 +2,21 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+import { heldHeadlineText } from '../banners/heldStatusText';
 import type { EnergyFlowModel } from './EnergyFlowModel';
 import { flowHeadline } from './energyFlowTexts';
 
-export const FlowHeadline = memo(function FlowHeadline({ model }: { model: EnergyFlowModel }) {
+export const FlowHeadline = memo(function FlowHeadline({
+  model,
+  held,
+}: {
+  model: EnergyFlowModel;
+  /** The figures are the last ones that came: the line says what was, in no live colour. */
+  held: boolean;
+}) {
   const theme = useTheme();
-  const headline = flowHeadline(model);
+  const live = flowHeadline(model);
+  const headline = held ? { text: heldHeadlineText(live.text), color: null } : live;
   const dot =
     headline.color != null
       ? { backgroundColor: headline.color }
