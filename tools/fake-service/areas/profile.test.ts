@@ -1,11 +1,14 @@
 import { AuthApi } from '../../../src/api/AuthApi';
+import { ChargingApi } from '../../../src/api/ChargingApi';
 import { ApiException, AuthException } from '../../../src/api/errors';
 import { ProfileApi } from '../../../src/api/ProfileApi';
+import { StatusApi } from '../../../src/api/StatusApi';
 import { signedInServiceForTests } from '../../../src/api/testing/fakeServiceSuite';
 import { ElectricityTariff } from '../../../src/models/profile';
 import { PLAIN_USER_NAME, PLAIN_USER_PASSWORD } from '../seed';
 import type { TariffJson } from '../account/profileState';
 import { tierAt } from '../account/savings';
+import { integrationsPausedIssue } from '../household/SimulatedHome';
 
 const fake = signedInServiceForTests();
 let api: ProfileApi;
@@ -93,6 +96,38 @@ describe('profile', () => {
     await expect(api.setIntegrationsPaused(false)).resolves.toMatchObject({
       integrationsPaused: false,
     });
+  });
+
+  it('turns charging off while the integrations are paused, and says so in the status', async () => {
+    const charging = new ChargingApi(fake.client);
+    const status = new StatusApi(fake.client);
+    await charging.setChargeMode('charge_now');
+    await charging.startCharge(16);
+    // The car follows a start on the second poll.
+    for (let poll = 0; poll < 2; poll++) await status.getStatus();
+    expect((await status.getStatus()).isCharging).toBe(true);
+
+    await api.setIntegrationsPaused(true);
+    const paused = await status.getStatus();
+    expect(paused).toMatchObject({
+      chargeMode: 'off',
+      isCharging: false,
+      apiPollingEnabled: false,
+    });
+    expect(paused.teslaStatus?.isCharging).toBe(false);
+    expect(paused.integrationIssues[0]).toBe(integrationsPausedIssue);
+    await expect(charging.startCharge(16)).rejects.toMatchObject({
+      message: 'Integrations are paused. Resume them in Account to control charging.',
+    });
+
+    await api.setIntegrationsPaused(false);
+    const resumed = await status.getStatus();
+    expect(resumed).toMatchObject({
+      chargeMode: 'off',
+      isCharging: false,
+      apiPollingEnabled: true,
+    });
+    expect(resumed.integrationIssues).not.toContain(integrationsPausedIssue);
   });
 
   it('answers 401 without a session', async () => {

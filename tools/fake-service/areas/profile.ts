@@ -2,7 +2,7 @@ import { attachProfiles, forgetProfile, profileJson, profileOf } from '../accoun
 import { readProfileUpdate } from '../account/profileUpdate';
 import { savingsJson } from '../account/savings';
 import { ok, refuse, type FakeApp } from '../app';
-import { homeOf } from '../household';
+import { clockOf, homeOf } from '../household';
 import { bodyOf, invalidAt } from '../household/input';
 
 export function register(app: FakeApp): void {
@@ -45,6 +45,7 @@ export function register(app: FakeApp): void {
       throw invalidAt(['paused'], 'Input should be a valid boolean', 'bool_type');
     const profile = profileOf(app, user);
     profile.integrationsPaused = paused;
+    homeOf(app, user.id).pauseIntegrations(clockOf(app).now(), paused);
     return ok(profileJson(user, profile), paused ? 'Integrations paused' : 'Integrations resumed');
   });
 

@@ -14,6 +14,10 @@ const startLagPolls = 2;
 const stopLagPolls = 1;
 const maxStepMs = 6 * 3600 * 1000;
 
+/** The notice a paused account's status carries first among its integration issues. */
+export const integrationsPausedIssue =
+  'Integrations paused — Veltrane isn’t talking to your solar, home or car. Resume them in Account.';
+
 export interface Flows {
   solar: number;
   house: number;
@@ -66,6 +70,8 @@ export class SimulatedHome {
   spike: boolean;
   integrationIssues: string[];
   householdEstimate: boolean;
+  /** The account paused its integrations: nothing reaches the car, which stays off. */
+  integrationsPaused = false;
   private lastTickMs: number;
 
   constructor(config: HomeSetup, nowMs: number) {
@@ -261,6 +267,7 @@ export class SimulatedHome {
   ): { charging: boolean; amps: number } {
     const off = { charging: false, amps: 0 };
     const keep = { charging: car.charging, amps: car.amps };
+    if (this.integrationsPaused) return off;
     if (!car.pluggedIn || car.soc >= car.chargeLimit) return off;
     if (!car.atHome)
       return car.command === 'stop' ? off : { charging: car.awayChargeWatts > 0, amps: 0 };
@@ -349,8 +356,15 @@ export class SimulatedHome {
     return car;
   }
 
+  /** Paused, nothing reaches the car; a stop may still go, as the car is off anyway. */
+  private refuseWhilePaused(): void {
+    if (this.integrationsPaused)
+      throw refused('Integrations are paused. Resume them in Account to control charging.');
+  }
+
   startCharge(nowMs: number, amps: number | null): CarState {
     this.advance(nowMs);
+    this.refuseWhilePaused();
     const car = this.commandCar();
     if (this.faultLatched())
       throw refused('The charger reported a fault. Clear it before starting again.');
@@ -377,6 +391,7 @@ export class SimulatedHome {
   /** The current the car will draw: the asked one within the charger's limits. */
   setAmps(nowMs: number, amps: number): number {
     this.advance(nowMs);
+    this.refuseWhilePaused();
     const car = this.commandCar();
     car.requestedAmps = this.clampAmps(amps);
     if (car.charging && car.atHome) car.amps = car.requestedAmps;
@@ -391,6 +406,28 @@ export class SimulatedHome {
     for (const car of this.cars) {
       if (car.command === 'stop' || mode !== 'charge_now') car.command = 'none';
     }
+  }
+
+  /** Pausing switches charging to Off at once, as the app's question says; resuming keeps Off. */
+  pauseIntegrations(nowMs: number, paused: boolean): void {
+    this.advance(nowMs);
+    this.integrationsPaused = paused;
+    if (!paused) return;
+    this.charging.charge_mode = 'off';
+    this.charging.auto_charging_enabled = false;
+    for (const car of this.cars) {
+      car.command = 'none';
+      car.lagPolls = null;
+      car.charging = false;
+      car.amps = 0;
+    }
+  }
+
+  /** The status's integration issues, the pause first. */
+  get liveIssues(): string[] {
+    return this.integrationsPaused
+      ? [integrationsPausedIssue, ...this.integrationIssues]
+      : [...this.integrationIssues];
   }
 
   acknowledgeExternalControl(nowMs: number): void {

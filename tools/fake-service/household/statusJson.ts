@@ -40,7 +40,7 @@ function integrationStatusJson(home: SimulatedHome): JsonObject {
     tesla_vehicles: fleetJson(home),
     tesla_vehicle_data_ok: flags.teslaVehicleDataOk,
     home_battery_supported: home.battery !== null,
-    issues: [...home.integrationIssues],
+    issues: home.liveIssues,
   };
 }
 
@@ -105,8 +105,8 @@ export function statusJson(home: SimulatedHome, atMs: number, vehicleId?: string
     solar_stale_reason: null,
     solar_target_amps: solarTargetAmps,
     solar_target_soc: home.charging.solar_target_soc,
-    api_polling_enabled: true,
-    integration_issues: [...home.integrationIssues],
+    api_polling_enabled: !home.integrationsPaused,
+    integration_issues: home.liveIssues,
     integration_status: integrationStatusJson(home),
     last_update: iso,
     entitlements: { free_solar: true, solar_plus: true, multi_vehicle: true },
