@@ -8,6 +8,7 @@ import { pauseScenarios } from './account/pauseScenarios';
 import { profileScenarios } from './account/profileScenarios';
 import { analyticsScenarios } from './analytics/analyticsScenarios';
 import { authScenarios } from './auth/authScenarios';
+import { homeFaultScenarios } from './home/homeFaultScenarios';
 import { homeLayoutScenarios } from './home/homeLayoutScenarios';
 import { homeScenarios } from './home/homeScenarios';
 import { doubleTapScenarios } from './setup/doubleTapScenarios';
@@ -56,4 +57,5 @@ export const scenarios: Scenario[] = [
   ...supportScenarios,
   ...billingScenarios,
   ...deleteAccountScenarios,
+  ...homeFaultScenarios,
 ];

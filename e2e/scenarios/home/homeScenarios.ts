@@ -1,34 +1,18 @@
 // The Home tab in the browser: the flow, the charge controls, refresh and one scenario a banner.
-import type { Locator, Page } from 'playwright-core';
 import type { Scenario, ScenarioContext } from '../../scenarioTypes';
 import { flowDotProblems } from './flowDotsChecks';
 import {
+  disabled,
   modeChip,
   scrollHomeToTop,
   sent,
   shotBothThemes,
   signInToHome,
+  untilEnabled,
+  untilSelected,
   untilService,
   type Json,
 } from './homeSteps';
-
-const disabled = async (locator: Locator) =>
-  (await locator.getAttribute('aria-disabled')) === 'true';
-
-async function untilEnabled(page: Page, locator: Locator, what: string): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (await disabled(locator)) {
-    if (Date.now() > deadline) throw new Error(`${what} never became enabled`);
-    await page.waitForTimeout(250);
-  }
-}
-
-/** Waits until the mode chip `value` reports itself selected. */
-async function untilSelected(page: Page, value: string): Promise<void> {
-  await page
-    .locator(`[data-testid="mode-${value}"][aria-pressed="true"]`)
-    .waitFor({ timeout: 15_000 });
-}
 
 const carAmps = (status: Json): unknown => {
   const car = status.tesla_status as Json | null | undefined;

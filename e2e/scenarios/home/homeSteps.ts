@@ -1,5 +1,5 @@
 // Steps the Home scenarios share: demo sign-in, reading the fake service, scrolling the list.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export type Json = Record<string, unknown>;
 
@@ -79,4 +79,27 @@ export async function shotBothThemes(
     await shot(name ? `${name}-${colorScheme}` : colorScheme);
   }
   await page.emulateMedia({ colorScheme: 'light' });
+}
+
+export const disabled = async (locator: Locator) =>
+  (await locator.getAttribute('aria-disabled')) === 'true';
+
+export async function untilEnabled(
+  page: Page,
+  locator: Locator,
+  what: string,
+  timeoutMs = 20_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (await disabled(locator)) {
+    if (Date.now() > deadline) throw new Error(`${what} never became enabled`);
+    await page.waitForTimeout(250);
+  }
+}
+
+/** Waits until the mode chip `value` reports itself selected. */
+export async function untilSelected(page: Page, value: string, timeoutMs = 15_000): Promise<void> {
+  await page
+    .locator(`[data-testid="mode-${value}"][aria-pressed="true"]`)
+    .waitFor({ timeout: timeoutMs });
 }
