@@ -95,15 +95,19 @@ export function buildEnergyChartPaths(
       breaks,
       keys.map((key) => series[key]),
     );
+  // A sample whose value overflowed is missing: its lines break there as at a gap, so that no
+  // path holds a coordinate that is not a number.
+  const plotted = (i: number | null, ...values: (readonly number[])[]) =>
+    i !== null && Number.isFinite(px[i]) && values.every((v) => Number.isFinite(y(v[i])));
   const stroke = (values: readonly number[]) =>
     line<number | null>()
-      .defined((i) => i !== null)
+      .defined((i) => plotted(i, values))
       .x((i) => px[i!])
       .y((i) => y(values[i!]))
       .digits(pathDigits);
   const band = (low: readonly number[], high: readonly number[] | null) =>
     area<number | null>()
-      .defined((i) => i !== null)
+      .defined((i) => (high === null ? plotted(i, low) : plotted(i, low, high)))
       .x((i) => px[i!])
       .y0((i) => (high === null ? bottom : y(low[i!])))
       .y1((i) => y((high ?? low)[i!]))
