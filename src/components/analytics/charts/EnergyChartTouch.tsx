@@ -40,9 +40,9 @@ function Marks({ paths, index }: { paths: EnergyChartPaths; index: number }) {
       pointerEvents="none"
     >
       {energyChartMarkedLines.map((line) => {
-        const cy = paths.y(paths.series[line.key][index]);
+        const cy = paths.plotY(paths.series[line.key][index]);
         // A value that overflowed has no spot on its line, and gets no mark.
-        if (!Number.isFinite(cy)) return null;
+        if (cy === null) return null;
         return (
           <Circle
             key={line.key}
