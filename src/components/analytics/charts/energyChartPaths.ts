@@ -2,6 +2,7 @@
 import { scaleLinear, type ScaleLinear } from 'd3-scale';
 import { area, line } from 'd3-shape';
 import type { AnalyticsPoint } from '../../../models/analytics';
+import { clamp } from '../../../utils/math';
 import {
   energyChartBreaksBefore,
   energyChartGapThreshold,
@@ -14,7 +15,6 @@ import {
   energyChartYMax,
   type EnergyChartSeries,
 } from './energyChartMath';
-import { clamp } from '../../../utils/math';
 import { thinToPixels } from './thinToPixels';
 
 export const energyChartHeight = 240;

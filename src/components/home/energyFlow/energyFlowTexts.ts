@@ -28,7 +28,7 @@ export function powerUnit(watts: number | null | undefined): string {
   return finiteOrZero(watts) >= 1000 ? ' kW' : ' W';
 }
 
-/** kW with one decimal; nothing or less gives "0.0". */
+/** kW with one decimal; nothing or less gives "0.0", a figure that is no number "—". */
 export function kwText(watts: number): string {
   if (!Number.isFinite(watts)) return missingFigure;
   return watts > 0 ? (watts / 1000).toFixed(1) : '0.0';
