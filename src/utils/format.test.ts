@@ -44,6 +44,16 @@ describe('formatKwh', () => {
   });
 });
 
+describe('a figure that came out of the arithmetic as no number', () => {
+  it.each([Infinity, -Infinity, NaN])('%p reads as missing in watts, kWh and dollars', (value) => {
+    expect([formatWatts(value), formatKwh(value), formatAud(value)]).toEqual(['—', '—', '—']);
+  });
+
+  it('a finite but huge figure is still shown', () => {
+    expect([formatWatts(1e308), formatKwh(-1e308)]).toEqual(['1e+305 kW', '-1e+308 kWh']);
+  });
+});
+
 describe('formatAud', () => {
   it.each([
     [2.5, 'A$2.50'],

@@ -5,8 +5,12 @@ import { roundHalfAwayFromZero, toFixedNoNegativeZero } from './math';
 // The app shows only English month and day names and a 12-hour clock.
 const locale = 'en-US';
 
+/** What a figure that is missing, or that came out of the arithmetic as no number, shows. */
+export const missingFigure = '—';
+
 /** Power: watts below 1,000 W, kilowatts from there on, fewer decimals as it grows. */
 export function formatWatts(watts: number): string {
+  if (!Number.isFinite(watts)) return missingFigure;
   if (Math.abs(watts) >= 1000) {
     const kw = watts / 1000;
     // The test is on the signed value, so negative powers keep two decimals.
@@ -16,13 +20,14 @@ export function formatWatts(watts: number): string {
 }
 
 export function formatKwh(kwh: number): string {
+  if (!Number.isFinite(kwh)) return missingFigure;
   const decimals = kwh >= 100 ? 0 : kwh >= 10 ? 1 : 2;
   return `${toFixedNoNegativeZero(kwh, decimals)} kWh`;
 }
 
 /** Always Australian dollars, whatever the user's currency. */
 export function formatAud(amount: number | null | undefined): string {
-  if (amount == null || !Number.isFinite(amount)) return '—';
+  if (amount == null || !Number.isFinite(amount)) return missingFigure;
   return `A$${toFixedNoNegativeZero(amount, 2)}`;
 }
 

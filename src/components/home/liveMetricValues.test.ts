@@ -51,10 +51,22 @@ describe('liveMetricValues', () => {
       false,
       formatWatts(3000),
     ],
+    // A car power that overflowed is missing, not "Infinity kW", nor "0 W" for no number.
+    ['overflowed, plugged in', { evWatts: Infinity }, true, '—'],
+    ['no number, plugged in', { evWatts: NaN }, true, '—'],
   ])('car figure: %s', (_name, changes, plugged, value) => {
     expect(liveMetricValues({ ...base, ...changes }, plugged)[3]).toMatchObject({
       label: 'EV',
       value,
     });
+  });
+
+  it('shows every figure that overflowed as missing', () => {
+    const overflowed = { ...base, solarWatts: Infinity, homeWatts: NaN, evWatts: Infinity };
+    const values = liveMetricValues(
+      { ...overflowed, importing: true, gridImportWatts: Infinity },
+      true,
+    ).map((metric) => metric.value);
+    expect(values).toEqual(['—', '—', '—', '—']);
   });
 });

@@ -1,4 +1,4 @@
-import { formatWatts } from '../../utils/format';
+import { formatWatts, missingFigure } from '../../utils/format';
 import type { EnergyFlowModel } from './energyFlow/EnergyFlowModel';
 import { homeColors } from './bannerTexts';
 
@@ -29,7 +29,13 @@ export function liveMetricValues(model: MetricInputs, carPluggedIn: boolean): Me
       ? { label: 'Import', value: formatWatts(model.gridImportWatts), color: homeColors.orange }
       : { label: 'Grid', value: formatWatts(0), color: homeColors.deepRed };
   const carWatts = model.evAway ? model.evRawWatts : model.evWatts;
-  const carValue = carWatts > 20 ? formatWatts(carWatts) : carPluggedIn ? '0 W' : '—';
+  // A power that came out of the model's arithmetic as no number shows as missing.
+  const carValue =
+    carWatts > 20 || !Number.isFinite(carWatts)
+      ? formatWatts(carWatts)
+      : carPluggedIn
+        ? '0 W'
+        : missingFigure;
   return [
     { label: 'Solar', value: formatWatts(model.solarWatts), color: homeColors.green },
     { label: 'Home', value: formatWatts(model.homeWatts), color: homeColors.blue },

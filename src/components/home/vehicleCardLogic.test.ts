@@ -68,6 +68,14 @@ describe('displayAmps and rateLabel', () => {
       '—',
     ],
     ['not charging, 0 A', { charger_actual_amps: 0 }, onePhase, 0, '—'],
+    // amps × volts too large for a number: the power is missing, not "Infinity kW".
+    [
+      'a current of 1e308 A on three phases',
+      { is_charging: true, charger_actual_amps: 1e308 },
+      { chargeVoltage: 240, chargerNumPhases: 3 },
+      1e308,
+      '—',
+    ],
   ])('%s', (_name, json, supply, amps, rate) => {
     expect(displayAmps(car(json), supply)).toBe(amps);
     expect(rateLabel(car(json), supply)).toBe(rate);

@@ -39,17 +39,22 @@ function Marks({ paths, index }: { paths: EnergyChartPaths; index: number }) {
       style={StyleSheet.absoluteFill}
       pointerEvents="none"
     >
-      {energyChartMarkedLines.map((line) => (
-        <Circle
-          key={line.key}
-          cx={cx}
-          cy={paths.y(paths.series[line.key][index])}
-          r={markRadius}
-          fill={line.color}
-          stroke="#FFFFFF"
-          strokeWidth={1.5}
-        />
-      ))}
+      {energyChartMarkedLines.map((line) => {
+        const cy = paths.plotY(paths.series[line.key][index]);
+        // A value that overflowed has no spot on its line, and gets no mark.
+        if (cy === null) return null;
+        return (
+          <Circle
+            key={line.key}
+            cx={cx}
+            cy={cy}
+            r={markRadius}
+            fill={line.color}
+            stroke="#FFFFFF"
+            strokeWidth={1.5}
+          />
+        );
+      })}
     </Svg>
   );
 }

@@ -129,6 +129,19 @@ describe('energyChartYMax and energyChartYLabels', () => {
     ],
     ['battery discharge the highest', [{ batteryDischargeW: 2000 }], 2300, expect.any(Array)],
     ['house alone counts in the load', [{ houseW: 800 }], 920, expect.any(Array)],
+    // A load whose sum overflowed has no place on the axis; the top stays a number.
+    [
+      'a load that overflows beside 2000 W of solar',
+      [{ houseW: 1e308, chargeW: 1e308, solarW: 2000 }],
+      2300,
+      expect.any(Array),
+    ],
+    [
+      'a value past the largest number once the headroom is added',
+      [{ solarW: 1.6e308 }],
+      Number.MAX_VALUE,
+      ['0 W', ...Array(4).fill(expect.stringMatching(/^\d[\d.]*e\+30\d kW$/))],
+    ],
   ])('%s', (_what, watts, max, labels) => {
     const points = watts.map((w, i) => pointAt(i * 5, w));
     expect(energyChartYMax(points)).toBeCloseTo(max, 9);

@@ -1,6 +1,7 @@
 // The power chart's arithmetic: where samples sit on x, where lines break, the axes and the tooltip.
 import type { AnalyticsPoint } from '../../../models/analytics';
 import { formatLocalTime, formatWatts } from '../../../utils/format';
+import { axisMaximum } from './axisMaximum';
 
 export interface ChartSpot {
   x: number;
@@ -131,12 +132,14 @@ export function energyChartSeries(points: readonly AnalyticsPoint[]): EnergyChar
 
 /** The top of the y axis: 15 % over the highest load, solar or discharge; 1000 W when all are 0. */
 export function energyChartYMax(points: readonly AnalyticsPoint[]): number {
-  let largest = 0;
-  for (const point of points) {
-    const load = point.houseW + point.chargeW + point.batteryChargeW;
-    largest = Math.max(largest, load, point.solarW, point.batteryDischargeW);
+  function* peaks() {
+    for (const point of points) {
+      yield point.houseW + point.chargeW + point.batteryChargeW;
+      yield point.solarW;
+      yield point.batteryDischargeW;
+    }
   }
-  return largest > 0 ? largest * 1.15 : 1000;
+  return axisMaximum(peaks(), 1.15, 1000);
 }
 
 export const energyChartQuarters = [0, 0.25, 0.5, 0.75, 1] as const;

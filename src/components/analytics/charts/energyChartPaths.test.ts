@@ -45,4 +45,28 @@ describe('buildEnergyChartPaths', () => {
     expect(Math.min(...ysOf(house))).toBeCloseTo(paths.y(9000), 1);
     expect(Math.max(...ysOf(house))).toBeCloseTo(paths.y(600), 1);
   });
+
+  it('breaks the lines at a sample whose load overflowed, and holds only numbers', () => {
+    const points = minutesEvery(5, 20).map((minute) =>
+      pointAt(
+        minute,
+        minute === 10
+          ? { houseW: 1e308, chargeW: 1e308 }
+          : { houseW: 900, batteryChargeW: minute === 15 ? -1e308 : 0 },
+      ),
+    );
+    const paths = buildEnergyChartPaths(points, 380);
+    const d = (key: string) => paths.lines.find((line) => line.key === key)!.d;
+    // The load is missing at minute 10: two pieces either side of it.
+    expect(moves(d('load'))).toBe(2);
+    expect(ysOf(d('load'))).toHaveLength(4);
+    // The house's 1e308 W and the battery's −1e308 W lie far beyond the axis: drawn far off the
+    // canvas, where they look the same, as numbers the renderer can take.
+    expect(d('house')).toContain('L206,-1000000L');
+    expect(d('batteryCharge')).toContain('L287,1000000L');
+    const drawn = [...paths.lines, ...paths.fills].map((shape) => shape.d).join(' ');
+    expect(drawn).not.toMatch(/NaN|Infinity/);
+    const ys = [...paths.gridYs, ...paths.yLabels.map((label) => label.at)];
+    expect(ys.every(Number.isFinite)).toBe(true);
+  });
 });

@@ -2,6 +2,7 @@
 import { scaleLinear, type ScaleLinear } from 'd3-scale';
 import { area, line } from 'd3-shape';
 import type { AnalyticsPoint } from '../../../models/analytics';
+import { clamp } from '../../../utils/math';
 import {
   energyChartBreaksBefore,
   energyChartGapThreshold,
@@ -47,6 +48,8 @@ export interface EnergyChartPaths {
   series: EnergyChartSeries;
   x: ScaleLinear<number, number>;
   y: ScaleLinear<number, number>;
+  /** Where a value is drawn, in pixels; none for a value that is no number (a sum that overflowed). */
+  plotY: (value: number) => number | null;
   fills: EnergyChartFill[];
   lines: EnergyChartLine[];
   /** Grid lines, bottom to top, in pixels. */
@@ -71,6 +74,10 @@ export const energyChartMarkedLines = lineLooks.filter((look) => look.width > 0)
 // A tenth of a pixel is finer than any screen shows and keeps the path texts short.
 const pathDigits = 1;
 
+// A point this far off the canvas draws the same as one further out, and stays a number for the
+// renderer and for the path's rounding, which huge values far beyond the axis would overflow.
+const farOffPx = 1e6;
+
 export function buildEnergyChartPaths(
   points: readonly AnalyticsPoint[],
   width: number,
@@ -86,6 +93,8 @@ export function buildEnergyChartPaths(
     .range([m.left, Math.max(m.left, width - m.right)]);
   const y = scaleLinear().domain([0, yMax]).range([bottom, m.top]);
   const px = Float64Array.from(offsets, (offset) => x(offset));
+  const plotY = (value: number) =>
+    Number.isFinite(value) ? clamp(y(value), -farOffPx, farOffPx) : null;
 
   // A month of five-minute samples puts dozens on each pixel: only what can show is drawn.
   // Samples go by index, with `null` at the breaks that the gap threshold puts between them.
@@ -95,18 +104,22 @@ export function buildEnergyChartPaths(
       breaks,
       keys.map((key) => series[key]),
     );
+  // A sample whose value overflowed is missing: its lines break there as at a gap.
+  const plotted = (i: number | null, ...values: (readonly number[])[]) =>
+    i !== null && values.every((v) => Number.isFinite(v[i]));
+  const at = (values: readonly number[], i: number | null) => plotY(values[i!])!;
   const stroke = (values: readonly number[]) =>
     line<number | null>()
-      .defined((i) => i !== null)
+      .defined((i) => plotted(i, values))
       .x((i) => px[i!])
-      .y((i) => y(values[i!]))
+      .y((i) => at(values, i))
       .digits(pathDigits);
   const band = (low: readonly number[], high: readonly number[] | null) =>
     area<number | null>()
-      .defined((i) => i !== null)
+      .defined((i) => (high === null ? plotted(i, low) : plotted(i, low, high)))
       .x((i) => px[i!])
-      .y0((i) => (high === null ? bottom : y(low[i!])))
-      .y1((i) => y((high ?? low)[i!]))
+      .y0((i) => (high === null ? bottom : at(low, i)))
+      .y1((i) => at(high ?? low, i))
       .digits(pathDigits);
 
   const house = thin('house');
@@ -137,6 +150,7 @@ export function buildEnergyChartPaths(
     series,
     x,
     y,
+    plotY,
     fills,
     lines,
     gridYs: energyChartQuarters.map((share) => y(share * yMax)),

@@ -63,6 +63,11 @@ describe('weekBarChartYMax', () => {
       24,
     ],
     ['solar the largest', [row('a', { solar: 15, house: 5 })], 18],
+    [
+      'a bar past the largest number once the headroom is added',
+      [row('a', { solar: 1.6e308 })],
+      Number.MAX_VALUE,
+    ],
   ])('%s', (_what, rows, max) => {
     expect(weekBarChartYMax(rows)).toBeCloseTo(max, 9);
   });

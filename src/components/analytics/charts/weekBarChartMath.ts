@@ -1,5 +1,6 @@
 // The week bars' arithmetic: four bars a day, the axis maximum and the day labels.
 import type { WeekDaySummary } from '../../../models/analytics';
+import { axisMaximum } from './axisMaximum';
 
 export interface WeekBar {
   /** kWh. */
@@ -34,11 +35,8 @@ export function weekBarChartGroups(rows: readonly WeekDaySummary[]): WeekBarGrou
 
 /** 20 % over the largest bar; 10 kWh when no bar rises above 0. */
 export function weekBarChartYMax(rows: readonly WeekDaySummary[]): number {
-  let largest = 0;
-  for (const group of weekBarChartGroups(rows)) {
-    for (const bar of group.bars) largest = Math.max(largest, bar.value);
-  }
-  return largest > 0 ? largest * 1.2 : 10;
+  const values = weekBarChartGroups(rows).flatMap((group) => group.bars.map((bar) => bar.value));
+  return axisMaximum(values, 1.2, 10);
 }
 
 /** The day of the month of a year-month-day text; a shorter text is shown whole. */

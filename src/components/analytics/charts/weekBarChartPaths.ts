@@ -41,7 +41,8 @@ export interface WeekBarChartPaths {
 /** A bar standing on `bottom` with its top corners rounded. */
 function barPath(left: number, width: number, top: number, bottom: number): string {
   const height = bottom - top;
-  if (height <= 0) return '';
+  // Nothing to stand, also for a top that is no number.
+  if (!(height > 0)) return '';
   const r = Math.min(cornerRadius, height, width / 2);
   const right = left + width;
   return (

@@ -161,4 +161,10 @@ describe('detail tiles', () => {
   ])('%s wide holds %s columns', (width, columns) => {
     expect(detailGridColumns(width)).toBe(columns);
   });
+
+  it('shows km too many for a number, and totals that overflowed, as missing', () => {
+    const fields = { totalSolarChargeKwh: 1e308, totalHouseKwh: Infinity };
+    expect(tileNamed(fields, 'Free km from solar')?.value).toBe('—');
+    expect(tileNamed(fields, 'House used')?.value).toBe('—');
+  });
 });

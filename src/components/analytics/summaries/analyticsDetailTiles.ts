@@ -1,8 +1,8 @@
 // The tiles of the "More detail" grid, in their order.
 import type { DaySummary } from '../../../models/analytics';
-import { formatAud, formatKwh } from '../../../utils/format';
+import { formatAud, formatKwh, missingFigure } from '../../../utils/format';
 import { roundHalfAwayFromZero, toFixedNoNegativeZero } from '../../../utils/math';
-import { distanceText, summaryFigures, thatEquatesTo } from './summaryFigures';
+import { distanceText, percentText, summaryFigures, thatEquatesTo } from './summaryFigures';
 
 export interface DetailTile {
   label: string;
@@ -10,8 +10,6 @@ export interface DetailTile {
   subText: string;
   value: string;
 }
-
-const missing = '—';
 
 function tile(label: string, subText: string, value: string): DetailTile {
   return { label, subText, value };
@@ -30,9 +28,9 @@ function moneyTiles(summary: DaySummary, savedAmount: number | null): DetailTile
   const tiles = [
     tile(
       'Effective rate',
-      solarSharePct === null ? '' : `${roundHalfAwayFromZero(solarSharePct)}% of charge from solar`,
+      solarSharePct === null ? '' : `${percentText(solarSharePct)} of charge from solar`,
       effectiveCostPerKwh === null
-        ? missing
+        ? missingFigure
         : `A$${toFixedNoNegativeZero(effectiveCostPerKwh, 2)}/kWh`,
     ),
     tile(
@@ -83,7 +81,7 @@ export function analyticsDetailTiles(summary: DaySummary): DetailTile[] {
     tile(
       'Free km from solar',
       `Avg EV ≈ ${roundHalfAwayFromZero(figures.whPerKm)} Wh/km`,
-      figures.freeKm > 0 ? distanceText(figures.freeKm) : missing,
+      figures.freeKm > 0 ? distanceText(figures.freeKm) : missingFigure,
     ),
     ...(figures.moneyMode ? moneyTiles(summary, figures.savedAmount) : []),
   ];

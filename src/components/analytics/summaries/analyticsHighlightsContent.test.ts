@@ -174,4 +174,46 @@ describe('highlights card', () => {
       mixSegments,
     });
   });
+
+  it.each([
+    [
+      'a solar charge of -1e308 kWh of 8 kWh',
+      { totalSolarChargeKwh: -1e308, totalChargeKwh: 8 },
+      '— of 8.00 kWh total charging',
+      '0% solar',
+      [{ color: grid, weight: 1000 }],
+    ],
+    [
+      'km too many for a number',
+      { totalSolarChargeKwh: 1e308, totalGridChargeKwh: 1e308, totalChargeKwh: 1e308 },
+      '100% of 1e+308 kWh total charging',
+      '50% solar',
+      [
+        { color: solar, weight: 500 },
+        { color: grid, weight: 500 },
+      ],
+    ],
+    [
+      'totals that overflowed, in money mode',
+      {
+        totalSolarChargeKwh: Infinity,
+        totalGridChargeKwh: Infinity,
+        totalChargeKwh: Infinity,
+        realizedSavings: 2,
+      },
+      '— of charging from solar',
+      '— solar',
+      [{ color: mixColors.empty, weight: 1 }],
+    ],
+  ])(
+    'a figure too large for a number reads as missing: %s',
+    (_, fields, line, mixText, segments) => {
+      const content = analyticsHighlightsContent(summaryWith(fields));
+      expect([content.line, content.mixText, content.mixSegments]).toEqual([
+        line,
+        mixText,
+        segments,
+      ]);
+    },
+  );
 });

@@ -2,7 +2,13 @@
 import type { DaySummary } from '../../../models/analytics';
 import { formatAud, formatKwh } from '../../../utils/format';
 import { clamp, roundHalfAwayFromZero, toFixedNoNegativeZero } from '../../../utils/math';
-import { distanceText, summaryFigures, thatEquatesTo, type SummaryFigures } from './summaryFigures';
+import {
+  distanceText,
+  percentText,
+  summaryFigures,
+  thatEquatesTo,
+  type SummaryFigures,
+} from './summaryFigures';
 
 export const mixColors = {
   solar: '#6BC44A',
@@ -46,19 +52,21 @@ function segmentWeight(percent: number): number {
 
 function headlineLine(summary: DaySummary, figures: SummaryFigures, moneyHeadline: boolean) {
   if (figures.freeKm > 0) return thatEquatesTo + distanceText(figures.freeKm);
-  const percent = roundHalfAwayFromZero(figures.solarPercent);
+  const percent = percentText(figures.solarPercent);
   if (!moneyHeadline) {
     if (figures.noCharge) return 'No charging in this period yet';
-    return `${percent}% of ${formatKwh(summary.totalChargeKwh)} total charging`;
+    return `${percent} of ${formatKwh(summary.totalChargeKwh)} total charging`;
   }
   const rate = summary.effectiveCostPerKwh;
   const effective = rate === null ? '' : ` · effective A$${toFixedNoNegativeZero(rate, 2)}/kWh`;
-  return `${percent}% of charging from solar${effective}`;
+  return `${percent} of charging from solar${effective}`;
 }
 
 function mixSegments(summary: DaySummary, figures: SummaryFigures): MixSegment[] {
-  const segments: MixSegment[] = [];
   const { solarMix } = figures;
+  // A mix that could not be worked out is shown like no charge: one grey bar.
+  if (solarMix === null) return [{ color: mixColors.empty, weight: 1 }];
+  const segments: MixSegment[] = [];
   if (solarMix > 0) segments.push({ color: mixColors.solar, weight: segmentWeight(solarMix) });
   if (100 - solarMix > 0 && !figures.noCharge) {
     segments.push({ color: mixColors.grid, weight: segmentWeight(100 - solarMix) });
@@ -84,7 +92,7 @@ export function analyticsHighlightsContent(summary: DaySummary): AnalyticsHighli
         ? { label: 'Grid cost', value: formatAud(summary.gridChargeCost ?? 0), green: false }
         : { label: 'From grid', value: formatKwh(summary.totalGridChargeKwh), green: false },
     ],
-    mixText: figures.noCharge ? 'No charge' : `${roundHalfAwayFromZero(figures.solarMix)}% solar`,
+    mixText: figures.noCharge ? 'No charge' : `${percentText(figures.solarMix)} solar`,
     mixSegments: mixSegments(summary, figures),
     legend: [
       { color: mixColors.solar, label: `Solar ${formatKwh(summary.totalSolarChargeKwh)}` },

@@ -1,4 +1,4 @@
-import { distanceText, efficiencyWhPerKm, summaryFigures } from './summaryFigures';
+import { distanceText, efficiencyWhPerKm, percentText, summaryFigures } from './summaryFigures';
 import { summaryWith } from './summaryFixture';
 
 describe('summary figures', () => {
@@ -29,6 +29,13 @@ describe('summary figures', () => {
   });
 
   it.each([
+    ['-1e308 kWh of 8 kWh', { totalChargeKwh: 8, totalSolarChargeKwh: -1e308 }],
+    ['totals that overflowed', { totalChargeKwh: Infinity, totalSolarChargeKwh: Infinity }],
+  ])('no solar percentage for %s: it is too large for a number', (_, fields) => {
+    expect(summaryFigures(summaryWith(fields)).solarPercent).toBeNull();
+  });
+
+  it.each([
     ['solar and grid', { totalSolarChargeKwh: 3, totalGridChargeKwh: 1, totalChargeKwh: 9 }, 75],
     [
       'the total when the split is noise',
@@ -38,6 +45,8 @@ describe('summary figures', () => {
     ['clamped above', { totalSolarChargeKwh: 0.004, totalChargeKwh: 0.002 }, 100],
     ['0 with nothing to share', {}, 0],
     ['0 for a negative base', { totalChargeKwh: -2 }, 0],
+    ['halves of 1e308 each', { totalSolarChargeKwh: 1e308, totalGridChargeKwh: 1e308 }, 50],
+    ['1e308 over the total, clamped', { totalSolarChargeKwh: 1e308, totalChargeKwh: 8 }, 100],
   ])('solar mix: %s', (_, fields, mix) => {
     expect(summaryFigures(summaryWith(fields)).solarMix).toBeCloseTo(mix, 9);
   });
@@ -52,8 +61,24 @@ describe('summary figures', () => {
     // A stored consumption that cannot divide is taken as missing, never "Infinity km".
     ['a stored 0 Wh/km', { totalSolarChargeKwh: 8, freeKmWhPerKm: 0 }, 50],
     ['a stored negative Wh/km', { totalSolarChargeKwh: 8, freeKmWhPerKm: -150 }, 50],
+    // Too many km for a number count as none: the views then show none.
+    ['1e308 kWh from solar', { totalSolarChargeKwh: 1e308 }, 0],
+    ['a tiny stored Wh/km', { totalSolarChargeKwh: 8, freeKmWhPerKm: 1e-320 }, 0],
   ])('free km: %s', (_, fields, km) => {
     expect(summaryFigures(summaryWith(fields)).freeKm).toBeCloseTo(km, 9);
+  });
+
+  it('has no solar mix when the totals overflowed', () => {
+    const summary = summaryWith({ totalSolarChargeKwh: Infinity, totalGridChargeKwh: Infinity });
+    expect(summaryFigures(summary).solarMix).toBeNull();
+  });
+
+  it.each([
+    [42.5, '43%'],
+    [-0.4, '0%'],
+    [null, '—'],
+  ])('percentage %s reads %s', (percent, text) => {
+    expect(percentText(percent)).toBe(text);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The figures both summary views derive from one period's totals.
 import type { DaySummary } from '../../../models/analytics';
-import { clamp, roundHalfAwayFromZero } from '../../../utils/math';
+import { missingFigure } from '../../../utils/format';
+import { clamp, finiteOrZero, roundHalfAwayFromZero, sharesOf } from '../../../utils/math';
 
 /** The car's consumption assumed when the service gives none (or none that can divide). */
 export const defaultWhPerKm = 160;
@@ -13,11 +14,12 @@ export interface SummaryFigures {
   moneyMode: boolean;
   savedAmount: number | null;
   noCharge: boolean;
-  /** Share of the car's energy from solar, unrounded. */
-  solarPercent: number;
-  /** Solar share of the solar-plus-grid mix, 0..100, unrounded. */
-  solarMix: number;
+  /** Share of the car's energy from solar, unrounded; none when it is too large for a number. */
+  solarPercent: number | null;
+  /** Solar share of the solar-plus-grid mix, 0..100, unrounded; none when totals overflowed. */
+  solarMix: number | null;
   whPerKm: number;
+  /** 0 when there are none, also when they are too many for a number. */
   freeKm: number;
 }
 
@@ -27,22 +29,42 @@ export function efficiencyWhPerKm(summary: DaySummary): number {
   return stored !== null && stored > 0 ? stored : defaultWhPerKm;
 }
 
+function finiteOrNull(value: number): number | null {
+  return Number.isFinite(value) ? value : null;
+}
+
+function solarMixOf(summary: DaySummary): number | null {
+  const solarCharge = summary.totalSolarChargeKwh;
+  const gridCharge = summary.totalGridChargeKwh;
+  if (solarCharge + gridCharge > mixBaseFloorKwh) {
+    // Shares rather than a division by the sum, which huge totals would overflow.
+    const shares = sharesOf([[solarCharge], [gridCharge]]);
+    return shares === null ? null : clamp(shares[0] * 100, 0, 100);
+  }
+  const base = summary.totalChargeKwh;
+  return base > 0 ? finiteOrNull(clamp((solarCharge / base) * 100, 0, 100)) : 0;
+}
+
 export function summaryFigures(summary: DaySummary): SummaryFigures {
   const noCharge = !(summary.totalChargeKwh > 0);
   const solarCharge = summary.totalSolarChargeKwh;
-  const splitBase = solarCharge + summary.totalGridChargeKwh;
-  const mixBase = splitBase > mixBaseFloorKwh ? splitBase : summary.totalChargeKwh;
   const whPerKm = efficiencyWhPerKm(summary);
   return {
     moneyMode: summary.realizedSavings !== null || summary.gridChargeCost !== null,
     savedAmount: summary.moneySavedVsAllGrid ?? summary.realizedSavings,
     noCharge,
     solarPercent:
-      summary.solarSharePct ?? (noCharge ? 0 : (solarCharge / summary.totalChargeKwh) * 100),
-    solarMix: mixBase > 0 ? clamp((solarCharge / mixBase) * 100, 0, 100) : 0,
+      summary.solarSharePct ??
+      (noCharge ? 0 : finiteOrNull((solarCharge / summary.totalChargeKwh) * 100)),
+    solarMix: solarMixOf(summary),
     whPerKm,
-    freeKm: summary.freeKm ?? (solarCharge > 0 ? (solarCharge * 1000) / whPerKm : 0),
+    freeKm: finiteOrZero(summary.freeKm ?? (solarCharge > 0 ? (solarCharge * 1000) / whPerKm : 0)),
   };
+}
+
+/** A whole percentage; "—" for one that could not be worked out. */
+export function percentText(percent: number | null): string {
+  return percent === null ? missingFigure : `${roundHalfAwayFromZero(percent)}%`;
 }
 
 /** A positive distance: whole km from 10 up, one decimal below. */

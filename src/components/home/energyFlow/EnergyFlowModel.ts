@@ -1,6 +1,6 @@
 // One consistent power-flow picture reconciled from the raw readings of a live status.
 import type { SystemStatus } from '../../../models/status';
-import { roundHalfAwayFromZero } from '../../../utils/math';
+import { finiteOrZero, roundHalfAwayFromZero } from '../../../utils/math';
 
 /** What the car node says about the car. */
 export class EnergyFlowEvState {
@@ -54,11 +54,6 @@ export interface EnergyFlowModelFields {
 }
 
 const threshold = 20;
-
-/** Absent, NaN and infinite readings count as 0. */
-function finiteOrZero(value: number | null | undefined): number {
-  return value != null && Number.isFinite(value) ? value : 0;
-}
 
 /** Absent, NaN, infinite and negative readings count as 0. */
 function clean(value: number | null | undefined): number {

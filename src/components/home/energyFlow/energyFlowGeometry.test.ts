@@ -235,6 +235,11 @@ describe('flow lines', () => {
     [600, 2, 0.42],
     [4500, 3, 0.42],
     [7000, 4, 0.42],
+    // Past a household's power the dots would run together, and 1e308 W would never end.
+    [54_000, 30, 0.42],
+    [1e308, 30, 0.42],
+    [Infinity, 0, 0.1],
+    [NaN, 0, 0.1],
   ])('a %d W line has %d dots and opacity %s', (watts, dots, opacity) => {
     expect(dotCountFor(watts)).toBe(dots);
     const l = line({ solarWatts: watts }, 'solar');

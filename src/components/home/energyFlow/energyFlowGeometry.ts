@@ -1,5 +1,5 @@
 // Where the diagram's nodes and lines sit for a given width, and where the dots are on a frame.
-import { roundHalfAwayFromZero } from '../../../utils/math';
+import { finiteOrZero, roundHalfAwayFromZero } from '../../../utils/math';
 import type { EnergyFlowModel } from './EnergyFlowModel';
 import { energyFlowBatteryColor, energyFlowColors } from './energyFlowTexts';
 
@@ -142,9 +142,14 @@ export interface FlowLine {
   length: number;
 }
 
-/** No dots up to 20 W; else one per 1800 W, at least two. */
+/** More would run into one another on the shortest line; no household line carries 54 kW. */
+const maxDotsPerLine = 30;
+
+/** No dots up to 20 W; else one per 1800 W, at least two and at most `maxDotsPerLine`. */
 export function dotCountFor(watts: number): number {
-  return watts > 20 ? Math.max(2, roundHalfAwayFromZero(watts / 1800)) : 0;
+  // A power that came out of the model's arithmetic as no number carries nothing.
+  if (!(finiteOrZero(watts) > 20)) return 0;
+  return Math.min(maxDotsPerLine, Math.max(2, roundHalfAwayFromZero(watts / 1800)));
 }
 
 function makeLine(
@@ -154,9 +159,10 @@ function makeLine(
   bx: number,
   by: number,
   color: string,
-  watts: number,
+  modelWatts: number,
   reverse: boolean,
 ): FlowLine {
+  const watts = finiteOrZero(modelWatts);
   // Control points (A.x, midY) and (B.x, midY): leaves and meets the nodes vertically.
   const midY = (ay + by) / 2;
   const points = new Float64Array((curveSegments + 1) * 2);

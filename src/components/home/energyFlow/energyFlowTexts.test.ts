@@ -26,6 +26,9 @@ describe('power figures', () => {
     [999.6, '1000', ' W'],
     [1000, '1.0', ' kW'],
     [7360, '7.4', ' kW'],
+    // A power that came out of the model's arithmetic as no number reads as none.
+    [Infinity, '0', ' W'],
+    [NaN, '0', ' W'],
   ])('%s W reads %s%s', (watts, number, unit) => {
     expect(powerNumber(watts)).toBe(number);
     expect(powerUnit(watts)).toBe(unit);
@@ -37,6 +40,9 @@ describe('power figures', () => {
     [40, '0.0'],
     [3650, '3.6'],
     [12000, '12.0'],
+    [1e308, '1e+305'],
+    [Infinity, '—'],
+    [NaN, '—'],
   ])('%s W is %s kW', (watts, text) => {
     expect(kwText(watts)).toBe(text);
   });
@@ -241,6 +247,17 @@ describe('power-source bar', () => {
       },
       [17, 17, 66, false],
     ],
+    [
+      'huge flows whose total overflows',
+      { solarToHomeWatts: 1e308, solarToCarWatts: 1e308, batteryDischargeWatts: 1e308 },
+      [67, 33, 0, false],
+    ],
+    [
+      'a flow that came out of the arithmetic as no number counts as none',
+      { solarToHomeWatts: 1000, gridToCarWatts: Infinity, gridToHomeWatts: NaN },
+      [100, 0, 0, false],
+    ],
+    ['only flows that are no number', { gridToCarWatts: Infinity }, [0, 0, 100, true]],
   ])('%s', (_name, fields: Partial<EnergyFlowModelFields>, [solar, battery, grid, noUsage]) => {
     expect(powerMixView(modelWith(fields))).toEqual({
       solarPercent: solar,

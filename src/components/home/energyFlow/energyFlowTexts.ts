@@ -1,6 +1,7 @@
 // What the diagram's nodes, headline and power-source bar say, worked out from one model.
 import { brandColors } from '../../../theme/colors';
-import { roundHalfAwayFromZero } from '../../../utils/math';
+import { missingFigure } from '../../../utils/format';
+import { finiteOrZero, roundHalfAwayFromZero, sharesOf } from '../../../utils/math';
 import type { EnergyFlowModel } from './EnergyFlowModel';
 
 export const energyFlowColors = {
@@ -15,18 +16,21 @@ export function energyFlowBatteryColor(discharging: boolean): string {
 
 /** The number of a power figure: whole watts below 1 kW, else kW with one decimal. */
 export function powerNumber(watts: number | null | undefined): string {
-  if (watts == null || !(watts > 0)) return '0';
-  if (watts >= 1000) return kwText(watts);
-  return String(roundHalfAwayFromZero(watts));
+  // A power that is missing, or came out of the arithmetic as no number, reads as none.
+  const shown = finiteOrZero(watts);
+  if (!(shown > 0)) return '0';
+  if (shown >= 1000) return kwText(shown);
+  return String(roundHalfAwayFromZero(shown));
 }
 
 /** The unit that goes with `powerNumber`. */
 export function powerUnit(watts: number | null | undefined): string {
-  return watts != null && watts >= 1000 ? ' kW' : ' W';
+  return finiteOrZero(watts) >= 1000 ? ' kW' : ' W';
 }
 
-/** kW with one decimal; nothing or less gives "0.0". */
+/** kW with one decimal; nothing or less gives "0.0", a figure that is no number "—". */
 export function kwText(watts: number): string {
+  if (!Number.isFinite(watts)) return missingFigure;
   return watts > 0 ? (watts / 1000).toFixed(1) : '0.0';
 }
 
@@ -180,13 +184,21 @@ export interface PowerMixView {
 }
 
 export function powerMixView(m: EnergyFlowModel): PowerMixView {
-  const solar = m.solarToHomeWatts + m.solarToCarWatts + m.solarToBatteryWatts;
-  const battery = m.batteryDischargeWatts;
-  const grid = m.gridToHomeWatts + m.gridToCarWatts + m.gridToBatteryWatts;
-  const total = solar + battery + grid;
-  if (total < 30) return { solarPercent: 0, batteryPercent: 0, gridPercent: 100, noUsage: true };
-  const solarPercent = roundHalfAwayFromZero((solar / total) * 100);
-  const batteryPercent = roundHalfAwayFromZero((battery / total) * 100);
+  // A flow that came out of the model's arithmetic as no number counts as none.
+  const flows = (...watts: number[]) => watts.map(finiteOrZero);
+  const groups = [
+    flows(m.solarToHomeWatts, m.solarToCarWatts, m.solarToBatteryWatts),
+    flows(m.batteryDischargeWatts),
+    flows(m.gridToHomeWatts, m.gridToCarWatts, m.gridToBatteryWatts),
+  ];
+  const total = groups.flat().reduce((sum, watts) => sum + watts, 0);
+  const shares = sharesOf(groups);
+  if (shares === null || total < 30) {
+    return { solarPercent: 0, batteryPercent: 0, gridPercent: 100, noUsage: true };
+  }
+  const [solarShare, batteryShare] = shares;
+  const solarPercent = roundHalfAwayFromZero(solarShare * 100);
+  const batteryPercent = roundHalfAwayFromZero(batteryShare * 100);
   return {
     solarPercent,
     batteryPercent,
