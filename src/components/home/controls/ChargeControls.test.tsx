@@ -104,9 +104,12 @@ describe('ChargeControls', () => {
     expect(seen).toEqual([[kind]]);
   });
 
-  it('estimates three phases', () => {
-    renderControls({ amps: 16, maxAmps: 32, chargerNumPhases: 3 });
-    expect(screen.getByText('amps · ~11.5 kW')).toBeTruthy();
+  it.each<[string, Partial<ChargeControlsProps>, string]>([
+    ['three phases', { amps: 16, maxAmps: 32, chargerNumPhases: 3 }, 'amps · ~11.5 kW'],
+    ['an overflowing current as missing', { amps: 1e308, maxAmps: 1e308 }, 'amps · ~— kW'],
+  ])('estimates %s', (_, props, text) => {
+    renderControls(props);
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('when idle offers Start but not Stop or Send', () => {

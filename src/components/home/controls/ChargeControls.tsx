@@ -6,6 +6,7 @@ import { platform } from '../../../platform';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { brandColors } from '../../../theme/colors';
 import { chargeKwFromAmps } from '../../../utils/chargePower';
+import { missingFigure } from '../../../utils/format';
 import { AmpButton } from './AmpButton';
 import { ModeChip } from './ModeChip';
 import { offeredModes } from './modeOptions';
@@ -90,7 +91,9 @@ function ChargeControlsView(props: ChargeControlsProps) {
                 >
                   {amps}
                 </Text>
-                <Text style={[styles.kw, muted]}>{`amps · ~${kw.toFixed(1)} kW`}</Text>
+                <Text
+                  style={[styles.kw, muted]}
+                >{`amps · ~${Number.isFinite(kw) ? kw.toFixed(1) : missingFigure} kW`}</Text>
               </View>
               <AmpButton
                 icon="plus"
