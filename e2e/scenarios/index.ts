@@ -27,6 +27,8 @@ import { wholeSetupScenarios } from './setup/wholeSetupScenarios';
 import { shellScenarios } from './shell/shellScenarios';
 import { startupScenarios } from './startup';
 import { supportScenarios } from './support/supportScenarios';
+import { supportLostAnswerScenarios } from './support/supportLostAnswerScenarios';
+import { mfaLostAnswerScenarios } from './account/mfaLostAnswerScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -56,4 +58,6 @@ export const scenarios: Scenario[] = [
   ...supportScenarios,
   ...billingScenarios,
   ...deleteAccountScenarios,
+  ...supportLostAnswerScenarios,
+  ...mfaLostAnswerScenarios,
 ];

@@ -327,7 +327,9 @@ describe('MfaManageScreen', () => {
       expect(screen.getByText('MFA is on')).toBeTruthy();
       expect(screen.queryByText('Scan this QR code')).toBeNull();
       expect(screen.queryByTestId('mfa-error')).toBeNull();
-      expect(screen.getByTestId('mfa-codes-missed')).toBeTruthy();
+      expect(screen.getByTestId('mfa-codes-missed').props.children).toMatch(
+        /^MFA was turned on, but its backup codes didn’t reach this device./,
+      );
       type('Authenticator or backup code', '654321');
       await press('New backup codes');
       expect(api.regenerateBackupCodes).toHaveBeenCalledWith('654321');

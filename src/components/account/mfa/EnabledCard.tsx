@@ -21,8 +21,8 @@ interface EnabledCardProps {
   onDisable: () => void;
 }
 
-export const codesMissedText =
-  'MFA is on, but its backup codes never reached this device. Enter a code from your authenticator and tap “New backup codes” to get a set you can save.';
+const codesMissedText =
+  'MFA was turned on, but its backup codes didn’t reach this device. Enter a code from your authenticator and tap “New backup codes” to get a set you can save.';
 
 export function EnabledCard({
   status,
