@@ -2,9 +2,10 @@
 // the screen reads the status back and shows the state it reports; turned on that way, it says
 // the backup codes were missed and issues new ones on request. A refused turn-off shows its
 // reason beside the buttons, where the user is.
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { Scenario } from '../../scenarioTypes';
 import { settled, waitMs } from '../auth/authSteps';
+import { withDroppedPost } from '../droppedRequests';
 import { shotBothThemes } from '../home/homeSteps';
 import { serviceData } from '../setup/setupSteps';
 import { button, expectEqual, textbox } from '../setup/wizardSteps';
@@ -14,24 +15,6 @@ import { authenticator, openSecurity, readShownKey } from './mfaScenarios';
 const passwordLabel = 'Password (needed to turn MFA off)';
 const missedNote =
   'MFA was turned on, but its backup codes didn’t reach this device. Enter a code from your authenticator and tap “New backup codes” to get a set you can save.';
-
-/** Runs `act` while the answer to the next POST to `path` is lost after the service took it. */
-async function withLostAnswer(page: Page, path: string, act: () => Promise<void>) {
-  let dropped = false;
-  const handler = async (route: Route) => {
-    if (dropped) return route.continue();
-    dropped = true;
-    await route.fetch();
-    await route.abort('connectionreset');
-  };
-  await page.route(`**${path}`, handler);
-  try {
-    await act();
-  } finally {
-    await page.unroute(`**${path}`, handler);
-  }
-  if (!dropped) throw new Error(`no request to ${path} was sent`);
-}
 
 async function serviceMfaOn(page: Page, baseUrl: string): Promise<unknown> {
   return (await serviceData(page, baseUrl, '/api/auth/mfa/status')).mfa_enabled;
@@ -54,7 +37,7 @@ export const mfaLostAnswerScenarios: Scenario[] = [
     const nextCode = authenticator(await readShownKey(page));
 
     await textbox(page, '6-digit code').fill(nextCode());
-    await withLostAnswer(page, '/api/auth/mfa/enable', async () => {
+    await withDroppedPost(page, '**/api/auth/mfa/enable', 'lost', async () => {
       await button(page, 'Enable MFA').click();
       await page.getByText('MFA is on', { exact: true }).waitFor({ timeout: waitMs });
     });
@@ -86,7 +69,7 @@ export const mfaLostAnswerScenarios: Scenario[] = [
 
     await textbox(page, 'Authenticator or backup code').fill(nextCode());
     await page.getByLabel(passwordLabel, { exact: true }).fill(sam.password);
-    await withLostAnswer(page, '/api/auth/mfa/disable', async () => {
+    await withDroppedPost(page, '**/api/auth/mfa/disable', 'lost', async () => {
       await button(page, 'Turn off MFA').click();
       await page
         .getByText('Two-factor authentication is off', { exact: true })

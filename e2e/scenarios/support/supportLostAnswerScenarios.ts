@@ -1,9 +1,10 @@
 // A request and a reply whose answers are lost after the service took them: the app reads the
 // tickets back and goes on as sent (the photo follows the found ticket), so nothing is doubled.
 // A send that never reached the service keeps the form for a safe retry.
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { Scenario } from '../../scenarioTypes';
 import { waitMs } from '../auth/authSteps';
+import { withDroppedPost } from '../droppedRequests';
 import {
   pinnedScenario,
   sam,
@@ -30,32 +31,6 @@ interface ServiceTicket {
 async function serviceTickets(page: Page, baseUrl: string): Promise<ServiceTicket[]> {
   const data = await serviceData(page, baseUrl, '/api/support/tickets');
   return data.tickets as unknown as ServiceTicket[];
-}
-
-/**
- * Runs `act` while the next POST to `glob` is dropped: after the service answered (`lost`) or
- * before it ever saw the request (`unsent`).
- */
-async function withDroppedPost(
-  page: Page,
-  glob: string,
-  drop: 'lost' | 'unsent',
-  act: () => Promise<void>,
-): Promise<void> {
-  let dropped = false;
-  const handler = async (route: Route) => {
-    if (dropped || route.request().method() !== 'POST') return route.continue();
-    dropped = true;
-    if (drop === 'lost') await route.fetch();
-    await route.abort('connectionreset');
-  };
-  await page.route(glob, handler);
-  try {
-    await act();
-  } finally {
-    await page.unroute(glob, handler);
-  }
-  if (!dropped) throw new Error(`no POST to ${glob} was sent`);
 }
 
 const lostAnswers: Scenario = pinnedScenario(
