@@ -6,6 +6,8 @@ import type { Scenario } from '../../scenarioTypes';
 import { waitMs } from '../auth/authSteps';
 import { withDroppedPost } from '../droppedRequests';
 import {
+  expectTextCount,
+  goBack,
   pinnedScenario,
   sam,
   signInToAccount,
@@ -86,6 +88,12 @@ const lostAnswers: Scenario = pinnedScenario(
     const replies = ticket?.replies.filter((r) => r.kind === 'user' && r.body === replyText);
     expectEqual('replies with the text', replies?.length, 1);
     await shotBothThemes(page, shot, 'replied');
+
+    // The form behind the conversation started afresh, as after any lodged request.
+    await goBack(page);
+    await expectValue(page, 'Subject', '');
+    await expectValue(page, 'Details', '');
+    await expectTextCount(page, subject, 1);
   },
 );
 
