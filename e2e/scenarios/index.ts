@@ -28,6 +28,8 @@ import { wholeSetupScenarios } from './setup/wholeSetupScenarios';
 import { shellScenarios } from './shell/shellScenarios';
 import { startupScenarios } from './startup';
 import { supportScenarios } from './support/supportScenarios';
+import { supportLostAnswerScenarios } from './support/supportLostAnswerScenarios';
+import { mfaLostAnswerScenarios } from './account/mfaLostAnswerScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -58,4 +60,6 @@ export const scenarios: Scenario[] = [
   ...billingScenarios,
   ...deleteAccountScenarios,
   ...homeFaultScenarios,
+  ...supportLostAnswerScenarios,
+  ...mfaLostAnswerScenarios,
 ];

@@ -1,6 +1,7 @@
 import { ApiException, AuthException } from '../api/errors';
 import type { JsonObject } from '../models/json';
 import { SupportBadge, SupportTicket } from '../models/support';
+import { systemClock } from '../platform/clock';
 import { createMemoryPreferences } from '../platform/fakes';
 import type { PickedImage, PreferencesStore } from '../platform/types';
 import { seenRepliesKey, SupportProvider } from './SupportProvider';
@@ -11,6 +12,9 @@ const ticketOf = (json: JsonObject) => SupportTicket.fromJson(json);
 const badgeOf = (json: JsonObject) => SupportBadge.fromJson(json);
 const staffReply = (at: string) => ({ body: 'On it', kind: 'reply', at });
 const photo: PickedImage = { uri: 'file:///cache/a.jpg', type: 'image/jpeg', size: 10 };
+/** The device's time at every send of these tests. */
+const sentAt = '2025-03-05T10:00:00.000Z';
+const clock = { ...systemClock, now: () => new Date(sentAt) };
 
 function holderWith(
   overrides: Partial<SupportAnswers> = {},
@@ -25,7 +29,7 @@ function holderWith(
     ...overrides,
   };
   const api = fakeSupportApi(world);
-  const holder = new SupportProvider({ supportApi: api, preferences });
+  const holder = new SupportProvider({ supportApi: api, preferences, clock });
   const handleAuthError = jest.fn();
   holder.auth = { handleAuthError };
   const notes: string[] = [];
@@ -330,4 +334,161 @@ describe('createTicket and reply', () => {
       expect(holder.error).toBeNull();
     });
   });
+});
+
+describe('a send whose answer was lost', () => {
+  const lost = () => new ApiException('No network connection', null, [], true);
+  const lodged = { body: 'It stopped at 80', category: 'charging', subject: 'Stops early' };
+  const older = ticketOf({
+    id: 7,
+    subject: 'Old',
+    body: 'Older one',
+    created_at: '2025-03-01T00:00:00Z',
+  });
+  const ticket = (fields: JsonObject) =>
+    ticketOf({ id: 31, subject: lodged.subject, body: lodged.body, ...fields });
+
+  it('opens the ticket the service holds as lodged, with its photos sent after it', async () => {
+    const found = ticket({ created_at: '2025-03-05T10:00:02Z' });
+    const uploaded = ticket({ created_at: '2025-03-05T10:00:02Z', attachments: [{ id: 'p' }] });
+    const { holder, api, world } = holderWith({ tickets: [older], created: lost(), uploaded });
+    await holder.load();
+    world.tickets = [found, older];
+    await expect(holder.createTicket({ ...lodged, photos: [photo] })).resolves.toBe(uploaded);
+    expect(api.createTicket).toHaveBeenCalledTimes(1);
+    expect(api.uploadAttachments).toHaveBeenCalledWith([photo], 31);
+    expect(holder.tickets.map((t) => t.id)).toEqual([31, 7]);
+    expect([holder.error, holder.photoError]).toEqual([null, null]);
+  });
+
+  it.each<[string, JsonObject[] | Error, boolean]>([
+    [
+      'takes a ticket created four minutes before the device’s time as lodged',
+      [{ created_at: '2025-03-05T09:56:00Z' }],
+      true,
+    ],
+    [
+      'shows the failure for a ticket created six minutes before the device’s time',
+      [{ created_at: '2025-03-05T09:54:00Z' }],
+      false,
+    ],
+    ['shows the failure for a ticket without a created time', [{}], false],
+    [
+      'shows the failure for a ticket with another subject',
+      [{ subject: 'Stops', created_at: sentAt }],
+      false,
+    ],
+    [
+      'shows the failure for a ticket with another body',
+      [{ body: 'It stopped', created_at: sentAt }],
+      false,
+    ],
+    [
+      'shows the failure for a ticket known before the send',
+      [{ id: 7, created_at: sentAt }],
+      false,
+    ],
+    [
+      'shows the failure for a ticket older than another one',
+      [{ created_at: sentAt }, { id: 40, subject: 'Other', created_at: '2025-03-05T10:00:05Z' }],
+      false,
+    ],
+    [
+      'shows the failure when the read-back fails too',
+      new ApiException('No network connection', null, [], true),
+      false,
+    ],
+  ])('%s', async (_, readBack, taken) => {
+    const { holder, world } = holderWith({ tickets: [older], created: lost() });
+    await holder.load();
+    world.tickets = readBack instanceof Error ? readBack : [...readBack.map(ticket), older];
+    const result = await holder.createTicket({ ...lodged, photos: [] });
+    expect(result?.id ?? null).toBe(taken ? 31 : null);
+    expect(holder.error).toBe(taken ? null : 'No network connection');
+    if (!taken) expect(holder.tickets).toEqual([older]);
+  });
+
+  it('reads nothing back after a refusal', async () => {
+    const { holder, api } = holderWith({ created: new ApiException('Subject too short', 422) });
+    await holder.createTicket({ ...lodged, photos: [] });
+    expect(api.listTickets).not.toHaveBeenCalled();
+    expect(holder.error).toBe('Subject too short');
+  });
+
+  const userReply = (body: string, at: string | null = sentAt) => ({ body, kind: 'user', at });
+  const held = ticketOf({ id: 4, replies: [userReply('Thanks', '2025-03-05T09:58:00Z')] });
+
+  it.each<[string, object[], boolean]>([
+    [
+      'takes a reply as sent when it is the newest of the user',
+      [userReply('Thanks', '2025-03-05T09:58:00Z'), userReply('Still stuck')],
+      true,
+    ],
+    [
+      'takes a reply as sent when a staff reply follows it',
+      [userReply('Thanks', '2025-03-05T09:58:00Z'), userReply('Still stuck'), staffReply('s9')],
+      true,
+    ],
+    [
+      'shows the failure when the ticket read back lacks the reply',
+      [userReply('Thanks', '2025-03-05T09:58:00Z')],
+      false,
+    ],
+    [
+      'shows the failure when the newest reply has another body',
+      [userReply('Thanks', '2025-03-05T09:58:00Z'), userReply('Still')],
+      false,
+    ],
+    [
+      'shows the failure when the newest reply was written long before the send',
+      [
+        userReply('Thanks', '2025-03-05T09:58:00Z'),
+        userReply('Still stuck', '2025-03-05T09:00:00Z'),
+      ],
+      false,
+    ],
+  ])('%s', async (_, replies, taken) => {
+    const { holder, api, world } = holderWith({ tickets: [held], replied: lost() });
+    await holder.load();
+    const after = ticketOf({ id: 4, replies });
+    world.tickets = [after];
+    const result = await holder.reply({ body: 'Still stuck', photos: [], ticketId: 4 });
+    expect(result).toBe(taken ? after : null);
+    expect(holder.ticketById(4)).toBe(taken ? after : held);
+    expect(holder.error).toBe(taken ? null : 'No network connection');
+    expect(api.reply).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not take the same words replied before the send for the new reply', async () => {
+    const twice = ticketOf({ id: 4, replies: [userReply('Still stuck')] });
+    const { holder, world } = holderWith({ tickets: [twice], replied: lost() });
+    await holder.load();
+    world.tickets = [twice];
+    await expect(
+      holder.reply({ body: 'Still stuck', photos: [], ticketId: 4 }),
+    ).resolves.toBeNull();
+  });
+
+  it.each([
+    ['holds the new photo', [{ id: 'p0' }, { id: 'p1' }], null],
+    ['holds only the older photo', [{ id: 'p0' }], 'No network connection'],
+  ])(
+    'takes the photos as attached only when the ticket read back %s',
+    async (_, attachments, photoError) => {
+      const before = ticketOf({ id: 30, created_at: sentAt, attachments: [{ id: 'p0' }] });
+      const after = ticketOf({ id: 30, created_at: sentAt, attachments });
+      const { holder, api, world } = holderWith({ tickets: [before], uploaded: lost() });
+      world.replied = before;
+      await holder.load();
+      world.tickets = [after];
+      const result = await holder.reply({
+        body: 'See attached photos.',
+        photos: [photo],
+        ticketId: 30,
+      });
+      expect(result).toBe(photoError === null ? after : before);
+      expect(holder.photoError).toBe(photoError);
+      expect(api.uploadAttachments).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,13 +1,15 @@
 import { AuthException } from '../api/errors';
 import { SupportApi } from '../api/SupportApi';
+import { writeWithReadBack } from '../api/writeWithReadBack';
 import { copyJsonMap, emptyJsonMap } from '../models/jsonMap';
 import { SupportBadge, type SupportTicket } from '../models/support';
-import type { PickedImage, PreferencesStore } from '../platform/types';
+import type { Clock, PickedImage, PreferencesStore } from '../platform/types';
 import type { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { devicePlatform } from './devicePlatform';
 import { errorText } from './errorText';
 import { decodeSeenReplies } from './support/seenReplies';
+import { justLodgedTicket, justRepliedTicket, withNewPhotos } from './support/sentReadBack';
 import { placeTicket } from './support/ticketList';
 
 export type SupportEndpoints = Pick<
@@ -20,6 +22,7 @@ export type SupportAuth = Pick<AuthProvider, 'handleAuthError'>;
 export interface SupportDependencies {
   supportApi?: SupportEndpoints;
   preferences?: PreferencesStore;
+  clock?: Clock;
 }
 
 export interface NewTicket {
@@ -56,6 +59,7 @@ export class SupportProvider extends ChangeNotifier {
   auth: SupportAuth | null = null;
 
   private readonly preferences: PreferencesStore;
+  private readonly clock: Clock;
   // Tickets changed here while a load runs, one map per load: its answer was asked for before
   // them, so they are laid over it instead of being undone by it.
   private readonly changesDuringLoads = new Set<Map<number, SupportTicket>>();
@@ -64,6 +68,7 @@ export class SupportProvider extends ChangeNotifier {
     super();
     this.supportApi = deps.supportApi ?? new SupportApi();
     this.preferences = deps.preferences ?? devicePlatform().preferences;
+    this.clock = deps.clock ?? devicePlatform().clock;
   }
 
   get unreadReplyCount(): number {
@@ -120,19 +125,36 @@ export class SupportProvider extends ChangeNotifier {
     return this.tickets.find((ticket) => ticket.id === id) ?? null;
   }
 
-  /** The new ticket, or none when it failed (the reason is in `error`). */
+  /**
+   * The new ticket, or none when it failed (the reason is in `error`). When the answer was lost,
+   * the list read back tells whether the ticket went in.
+   */
   createTicket({ body, category, photos, subject }: NewTicket): Promise<SupportTicket | null> {
+    const knownIds = new Set(this.tickets.map((ticket) => ticket.id));
     return this.send(
       () => this.supportApi.createTicket(body, category, subject),
+      async (sentAtMs) =>
+        justLodgedTicket(
+          await this.supportApi.listTickets(),
+          { subject, body },
+          knownIds,
+          sentAtMs,
+        ),
       photos,
       () => this.refreshBadge(),
     );
   }
 
-  /** The updated ticket, or none when it failed (the reason is in `error`). */
+  /**
+   * The updated ticket, or none when it failed (the reason is in `error`). When the answer was
+   * lost, the ticket read back tells whether the reply went in.
+   */
   reply({ body, photos, ticketId }: TicketReply): Promise<SupportTicket | null> {
+    const before = this.ticketById(ticketId);
     return this.send(
       () => this.supportApi.reply(body, ticketId),
+      async (sentAtMs) =>
+        justRepliedTicket(before, await this.readTicket(ticketId), body, sentAtMs),
       photos,
       (ticket) => this.markTicketSeen(ticket),
     );
@@ -140,6 +162,7 @@ export class SupportProvider extends ChangeNotifier {
 
   private async send(
     post: () => Promise<SupportTicket>,
+    findSent: (sentAtMs: number) => Promise<SupportTicket | null>,
     photos: readonly PickedImage[],
     after: (ticket: SupportTicket) => Promise<void>,
   ): Promise<SupportTicket | null> {
@@ -147,8 +170,10 @@ export class SupportProvider extends ChangeNotifier {
     this.error = null;
     this.photoError = null;
     this.notifyListeners();
+    const sentAtMs = this.clock.now().getTime();
     try {
-      const ticket = await this.withPhotos(await post(), photos);
+      const posted = await writeWithReadBack(post, () => findSent(sentAtMs));
+      const ticket = await this.withPhotos(posted, photos);
       this.replaceTicket(ticket);
       await after(ticket);
       return ticket;
@@ -161,6 +186,10 @@ export class SupportProvider extends ChangeNotifier {
     }
   }
 
+  private async readTicket(ticketId: number): Promise<SupportTicket | undefined> {
+    return (await this.supportApi.listTickets()).find((ticket) => ticket.id === ticketId);
+  }
+
   /** The ticket with its photos, or as sent when they fail; an expired session still fails. */
   private async withPhotos(
     ticket: SupportTicket,
@@ -168,7 +197,10 @@ export class SupportProvider extends ChangeNotifier {
   ): Promise<SupportTicket> {
     if (photos.length === 0) return ticket;
     try {
-      return await this.supportApi.uploadAttachments(photos, ticket.id);
+      return await writeWithReadBack(
+        () => this.supportApi.uploadAttachments(photos, ticket.id),
+        async () => withNewPhotos(ticket, await this.readTicket(ticket.id)),
+      );
     } catch (failure) {
       if (failure instanceof AuthException) {
         this.replaceTicket(ticket);

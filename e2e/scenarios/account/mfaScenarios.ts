@@ -28,7 +28,7 @@ const stepMs = 30_000;
  * Codes as an authenticator shows them: now's, or the next step's (which the service takes too)
  * when now's was the last one sent, so that no two sends in a row carry the same code.
  */
-function authenticator(secret: string): () => string {
+export function authenticator(secret: string): () => string {
   let last = '';
   return () => {
     const now = totpCode(secret, new Date());
@@ -37,7 +37,7 @@ function authenticator(secret: string): () => string {
   };
 }
 
-async function readShownKey(page: Page): Promise<string> {
+export async function readShownKey(page: Page): Promise<string> {
   const line = page.getByText(new RegExp(`^${keyPrefix}`)).last();
   await line.waitFor({ timeout: waitMs });
   const text = (await line.textContent()) ?? '';
@@ -46,7 +46,7 @@ async function readShownKey(page: Page): Promise<string> {
   return key;
 }
 
-async function openSecurity(page: Page, wanted: string): Promise<void> {
+export async function openSecurity(page: Page, wanted: string): Promise<void> {
   await tapRow(accountTab(page), 'Security & MFA');
   await untilPushed(page, 'Security & MFA');
   await page.getByText(wanted, { exact: true }).waitFor({ timeout: waitMs });

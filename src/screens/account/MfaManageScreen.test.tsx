@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ApiException, AuthException } from '../../api/errors';
 import type { MfaEndpoints } from '../../components/account/mfa/useMfaManage';
 import { SnackQueue } from '../../components/common/SnackQueue';
@@ -54,6 +54,12 @@ const press = async (name: string) => {
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const fieldText = (label: string) => screen.getByLabelText(label).props.value as string;
+async function turnOffWith(api: Api, typedPassword: string) {
+  await shown(api);
+  type('Authenticator or backup code', '123456');
+  type('Password (needed to turn MFA off)', typedPassword);
+  await press('Turn off MFA');
+}
 const shownCodes = () => screen.queryAllByTestId('mfa-backup-code').map((c) => c.props.children);
 
 describe('MfaManageScreen', () => {
@@ -132,15 +138,18 @@ describe('MfaManageScreen', () => {
     expect(fieldText('6-digit code')).toBe(kept);
   });
 
-  it('keeps the setup card open with the refusal above it', async () => {
+  it('keeps the setup card open with the refusal beside its buttons', async () => {
     const { api } = fakeService();
     api.enable.mockRejectedValueOnce(new ApiException('Invalid code'));
     await shown(api);
     await press('Turn on MFA');
     type('6-digit code', '000000');
     await press('Enable MFA');
-    expect(screen.getByTestId('mfa-error').props.children).toBe('Invalid code');
+    expect(within(screen.getByTestId('mfa-setup')).getByTestId('mfa-error').props.children).toBe(
+      'Invalid code',
+    );
     expect(screen.getByText('Scan this QR code')).toBeTruthy();
+    expect(api.status).toHaveBeenCalledTimes(1);
   });
 
   it('disables the buttons and rings the turn-on button while busy', async () => {
@@ -284,6 +293,98 @@ describe('MfaManageScreen', () => {
     await press('Enable MFA');
     unmount();
     await act(async () => enabled.resolve(codes));
+    expect(api.status).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after an answer that was lost', () => {
+    const lost = () => new ApiException('No network connection', null, [], true);
+
+    /** A service that applies the write but whose answer never arrives. */
+    function applyingService(enabled: boolean) {
+      const { service, api } = fakeService(enabled);
+      api.enable.mockImplementationOnce(async () => {
+        service.enabled = true;
+        throw lost();
+      });
+      api.disable.mockImplementationOnce(async () => {
+        service.enabled = false;
+        throw lost();
+      });
+      return { service, api };
+    }
+
+    async function enableWith(api: Api) {
+      await shown(api);
+      await press('Turn on MFA');
+      type('6-digit code', '123456');
+      await press('Enable MFA');
+    }
+
+    it('shows MFA on when it came on, says the codes were missed and offers new ones', async () => {
+      const { api } = applyingService(false);
+      await enableWith(api);
+      expect(api.enable).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('MFA is on')).toBeTruthy();
+      expect(screen.queryByText('Scan this QR code')).toBeNull();
+      expect(screen.queryByTestId('mfa-error')).toBeNull();
+      expect(screen.getByTestId('mfa-codes-missed').props.children).toMatch(
+        /^MFA was turned on, but its backup codes didn’t reach this device./,
+      );
+      type('Authenticator or backup code', '654321');
+      await press('New backup codes');
+      expect(api.regenerateBackupCodes).toHaveBeenCalledWith('654321');
+      expect(shownCodes()).toEqual(['33333333']);
+      expect(screen.queryByTestId('mfa-codes-missed')).toBeNull();
+    });
+
+    it.each<[string, (api: Api) => void]>([
+      ['reads off', () => undefined],
+      ['cannot be read', (api) => api.status.mockRejectedValueOnce(new ApiException('Timed out'))],
+    ])(
+      'keeps the setup, its code and the first failure when the status %s',
+      async (_, statusAfter) => {
+        const { api } = fakeService(false);
+        api.enable.mockRejectedValueOnce(lost());
+        await shown(api);
+        await press('Turn on MFA');
+        type('6-digit code', '123456');
+        statusAfter(api);
+        await press('Enable MFA');
+        expect(screen.getByText('Scan this QR code')).toBeTruthy();
+        expect(fieldText('6-digit code')).toBe('123456');
+        expect(
+          within(screen.getByTestId('mfa-setup')).getByTestId('mfa-error').props.children,
+        ).toBe('No network connection');
+        expect(screen.queryByTestId('mfa-codes-missed')).toBeNull();
+      },
+    );
+
+    it('shows MFA off when it went off', async () => {
+      const { api } = applyingService(true);
+      await turnOffWith(api, 'secret');
+      expect(api.disable).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Two-factor authentication is off')).toBeTruthy();
+      expect(screen.queryByTestId('mfa-error')).toBeNull();
+    });
+
+    it('keeps the card for MFA on and its fields when MFA is still on', async () => {
+      const { api } = fakeService(true);
+      api.disable.mockRejectedValueOnce(lost());
+      await turnOffWith(api, 'secret');
+      expect(api.status).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('MFA is on')).toBeTruthy();
+      expect(fieldText('Authenticator or backup code')).toBe('123456');
+      expect(fieldText('Password (needed to turn MFA off)')).toBe('secret');
+      expect(screen.getByTestId('mfa-error').props.children).toBe('No network connection');
+    });
+  });
+
+  it('shows a refused turn-off inside the card for MFA on, beside its buttons', async () => {
+    const { api } = fakeService(true);
+    api.disable.mockRejectedValueOnce(new ApiException('Incorrect password'));
+    await turnOffWith(api, 'wrong');
+    const card = within(screen.getByTestId('mfa-enabled'));
+    expect(card.getByTestId('mfa-error').props.children).toBe('Incorrect password');
     expect(api.status).toHaveBeenCalledTimes(1);
   });
 });

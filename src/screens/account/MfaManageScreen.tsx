@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { MfaApi } from '../../api/MfaApi';
 import { BackupCodesCard } from '../../components/account/mfa/BackupCodesCard';
 import { EnabledCard } from '../../components/account/mfa/EnabledCard';
 import { MfaButton } from '../../components/account/mfa/MfaButton';
+import { MfaError } from '../../components/account/mfa/MfaError';
 import { OffCard } from '../../components/account/mfa/OffCard';
 import { SetupCard } from '../../components/account/mfa/SetupCard';
 import {
@@ -38,16 +39,6 @@ export function MfaManageScreen({ onClose, api, clipboard }: MfaManageScreenProp
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
-          {mfa.error !== null ? (
-            <Text
-              variant="bodyMedium"
-              accessibilityRole="alert"
-              style={{ color: theme.app.meaningText.red }}
-              testID="mfa-error"
-            >
-              {mfa.error}
-            </Text>
-          ) : null}
           {mfa.backupCodes.length > 0 ? (
             <BackupCodesCard codes={mfa.backupCodes} onCopy={() => void mfa.copyBackupCodes()} />
           ) : null}
@@ -65,6 +56,7 @@ function StateCard({ mfa }: { mfa: MfaManage }) {
         setup={mfa.setup}
         replacing={mfa.replacing}
         busy={mfa.busy}
+        error={mfa.error}
         code={mfa.code}
         onConfirm={() => void mfa.confirmSetup()}
         onCancel={mfa.cancelSetup}
@@ -73,20 +65,25 @@ function StateCard({ mfa }: { mfa: MfaManage }) {
   // Without a status the second factor may well be on: offer a retry, never the off card.
   if (mfa.status === null)
     return (
-      <MfaButton
-        label="Retry"
-        look="filled"
-        onPress={() => void mfa.refresh()}
-        disabled={mfa.busy}
-        testID="mfa-retry"
-      />
+      <>
+        <MfaError error={mfa.error} />
+        <MfaButton
+          label="Retry"
+          look="filled"
+          onPress={() => void mfa.refresh()}
+          disabled={mfa.busy}
+          testID="mfa-retry"
+        />
+      </>
     );
   if (!mfa.status.enabled)
-    return <OffCard busy={mfa.busy} onTurnOn={() => void mfa.startSetup()} />;
+    return <OffCard busy={mfa.busy} error={mfa.error} onTurnOn={() => void mfa.startSetup()} />;
   return (
     <EnabledCard
       status={mfa.status}
       busy={mfa.busy}
+      error={mfa.error}
+      codesMissed={mfa.codesMissed}
       code={mfa.code}
       password={mfa.password}
       onRegenerate={() => void mfa.regenerate()}

@@ -5,6 +5,7 @@ import { MutedText } from '../../common/MutedText';
 import type { TextController } from '../../common/textController';
 import { MfaButton } from './MfaButton';
 import { MfaCard } from './MfaCard';
+import { MfaError } from './MfaError';
 import { MfaField } from './MfaField';
 import { qrImageUri } from './qrBytes';
 
@@ -12,6 +13,7 @@ interface SetupCardProps {
   setup: MfaSetup;
   replacing: boolean;
   busy: boolean;
+  error: string | null;
   code: TextController;
   onConfirm: () => void;
   onCancel: () => void;
@@ -19,7 +21,15 @@ interface SetupCardProps {
 
 const qrSize = 200;
 
-export function SetupCard({ setup, replacing, busy, code, onConfirm, onCancel }: SetupCardProps) {
+export function SetupCard({
+  setup,
+  replacing,
+  busy,
+  error,
+  code,
+  onConfirm,
+  onCancel,
+}: SetupCardProps) {
   const qr = qrImageUri(setup.qrDataUrl);
   return (
     <MfaCard
@@ -53,6 +63,7 @@ export function SetupCard({ setup, replacing, busy, code, onConfirm, onCancel }:
         textContentType="oneTimeCode"
         testID="mfa-setup-code"
       />
+      <MfaError error={error} />
       <MfaButton
         label={replacing ? 'Confirm new device' : 'Enable MFA'}
         look="filled"

@@ -6,6 +6,7 @@ import { errorText } from '../../../providers/errorText';
 import { useShowSnack } from '../../common/SnackQueue';
 import { useTextController, type TextController } from '../../common/textController';
 import { useMountedRef } from '../../common/useMountedRef';
+import { mfaWrite } from './mfaWrite';
 
 export type MfaEndpoints = Pick<
   MfaApi,
@@ -26,6 +27,8 @@ export interface MfaScreenState {
   setup: MfaSetup | null;
   backupCodes: readonly string[];
   replacing: boolean;
+  /** The factor came on while the answer with its backup codes was lost. */
+  codesMissed: boolean;
 }
 
 export interface MfaManage extends MfaScreenState {
@@ -48,6 +51,7 @@ const initialState: MfaScreenState = {
   setup: null,
   backupCodes: [],
   replacing: false,
+  codesMissed: false,
 };
 
 const minimumCodeLength = 6;
@@ -136,10 +140,19 @@ export function useMfaManage(api: MfaEndpoints, clipboard?: Clipboard): MfaManag
     }
     await act(
       {},
-      () => api.enable(typed),
-      async (backupCodes) => {
+      () =>
+        mfaWrite(
+          () => api.enable(typed),
+          () => api.status(),
+          true,
+        ),
+      async (outcome) => {
         code.setText('');
-        update({ setup: null, backupCodes, busy: false });
+        if (!outcome.answered) {
+          update({ setup: null, status: outcome.status, codesMissed: true, busy: false });
+          return;
+        }
+        update({ setup: null, backupCodes: outcome.result, codesMissed: false, busy: false });
         await refresh();
       },
     );
@@ -152,7 +165,7 @@ export function useMfaManage(api: MfaEndpoints, clipboard?: Clipboard): MfaManag
       () => api.regenerateBackupCodes(typed),
       async (backupCodes) => {
         code.setText('');
-        update({ backupCodes, busy: false });
+        update({ backupCodes, codesMissed: false, busy: false });
         await refresh();
       },
     );
@@ -163,11 +176,21 @@ export function useMfaManage(api: MfaEndpoints, clipboard?: Clipboard): MfaManag
     const typedPassword = password.text;
     return act(
       {},
-      () => api.disable(typed, typedPassword),
-      async () => {
+      () =>
+        mfaWrite(
+          () => api.disable(typed, typedPassword),
+          () => api.status(),
+          false,
+        ),
+      async (outcome) => {
         code.setText('');
         password.setText('');
-        update({ backupCodes: [], busy: false });
+        const cleared = { backupCodes: [], codesMissed: false, busy: false };
+        if (!outcome.answered) {
+          update({ ...cleared, status: outcome.status });
+          return;
+        }
+        update(cleared);
         await refresh();
       },
     );
