@@ -96,6 +96,8 @@ describe('sends', () => {
     it.each([
       ['success false', { success: false, data: { id: 1 } }, fallback],
       ['success false with a message', { success: false, message: 'Too many' }, 'Too many'],
+      ['success false with an empty message', { success: false, message: '' }, fallback],
+      ['success false with a blank message', { success: false, message: '  ' }, fallback],
       ['no data', { success: true }, fallback],
       ['data that is no object', { data: [{ id: 1 }], message: null }, fallback],
       ['no ticket id', { data: { subject: 'x' }, message: 'No ticket' }, 'No ticket'],

@@ -1,10 +1,10 @@
-import { type JsonObject, readString } from '../models/json';
+import type { JsonObject } from '../models/json';
 import { SupportBadge, SupportTicket } from '../models/support';
 import { appendFilePart } from '../platform/filePart';
 import { pickedImageName } from '../platform/pickedImageFile';
 import type { PickedImage } from '../platform/types';
 import { ApiClient } from './ApiClient';
-import { dataObject } from './envelope';
+import { dataObject, serviceText } from './envelope';
 import { ApiException } from './errors';
 import { unwrapData, unwrapList } from './unwrap';
 
@@ -74,6 +74,6 @@ export class SupportApi {
     if (data !== null && data.id !== undefined && data.id !== null) {
       return SupportTicket.fromJson(data);
     }
-    throw new ApiException(readString(answer, 'message') ?? fallback);
+    throw new ApiException(serviceText(answer, ['message'], fallback));
   }
 }
