@@ -9,6 +9,8 @@ import { ApiException } from './errors';
 import { unwrapData, unwrapList } from './unwrap';
 
 const maxPhotos = 3;
+// Escaping leaves dots alone, so these would step out of the ticket's photos.
+const folderIds = new Set(['', '.', '..']);
 
 /** The file's own name or the last "/" segment of its path; "photo.jpg" when neither names one. */
 function partName(file: PickedImage): string {
@@ -60,7 +62,9 @@ export class SupportApi {
     return this.ticketFrom(answer, 'Could not attach photos');
   }
 
+  /** Refuses an id that would name the ticket's folder or its parent instead of a photo. */
   attachmentUrl(ticketId: number, attachmentId: string): string {
+    if (folderIds.has(attachmentId)) throw new ApiException('This photo cannot be shown');
     return `/api/support/tickets/${ticketId}/attachments/${encodeURIComponent(attachmentId)}`;
   }
 
