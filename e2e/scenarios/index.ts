@@ -27,6 +27,7 @@ import { wholeSetupScenarios } from './setup/wholeSetupScenarios';
 import { shellScenarios } from './shell/shellScenarios';
 import { startupScenarios } from './startup';
 import { supportScenarios } from './support/supportScenarios';
+import { backupCodeScenarios } from './account/backupCodeScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -56,4 +57,5 @@ export const scenarios: Scenario[] = [
   ...supportScenarios,
   ...billingScenarios,
   ...deleteAccountScenarios,
+  ...backupCodeScenarios,
 ];

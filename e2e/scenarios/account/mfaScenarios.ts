@@ -46,7 +46,7 @@ async function readShownKey(page: Page): Promise<string> {
   return key;
 }
 
-async function openSecurity(page: Page, wanted: string): Promise<void> {
+export async function openSecurity(page: Page, wanted: string): Promise<void> {
   await tapRow(accountTab(page), 'Security & MFA');
   await untilPushed(page, 'Security & MFA');
   await page.getByText(wanted, { exact: true }).waitFor({ timeout: waitMs });
@@ -66,7 +66,7 @@ async function copyBackupCodes(page: Page): Promise<void> {
     .waitFor({ timeout: waitMs });
 }
 
-async function signOut(page: Page): Promise<void> {
+export async function signOut(page: Page): Promise<void> {
   await tapRow(accountTab(page), 'Sign out');
   await pressInDialog(await untilDialog(page, 'Sign out?'), 'Sign out');
   await untilShown(page, 'login-submit');
