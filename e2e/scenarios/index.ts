@@ -30,6 +30,7 @@ import { startupScenarios } from './startup';
 import { supportScenarios } from './support/supportScenarios';
 import { supportLostAnswerScenarios } from './support/supportLostAnswerScenarios';
 import { mfaLostAnswerScenarios } from './account/mfaLostAnswerScenarios';
+import { backupCodeScenarios } from './account/backupCodeScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -62,4 +63,5 @@ export const scenarios: Scenario[] = [
   ...homeFaultScenarios,
   ...supportLostAnswerScenarios,
   ...mfaLostAnswerScenarios,
+  ...backupCodeScenarios,
 ];

@@ -9,6 +9,7 @@ import {
 import { ApiConfig, hostOf } from '../config/ApiConfig';
 import { isJsonObject, type JsonObject } from '../models/json';
 import type { CookieJarStore, PlatformServices, SessionCookie } from '../platform/types';
+import { limitAgentConnect, watchUploadConnect } from './connectLimit';
 import { ApiException, AuthException } from './errors';
 import { SharedGets } from './sharedGets';
 
@@ -29,8 +30,19 @@ export interface ApiClientOptions {
   defaultBaseUrl?: string;
   candidateBaseUrls?: readonly string[];
   /** Extra transport settings, e.g. an https agent that trusts a test certificate. */
-  transportDefaults?: Pick<AxiosRequestConfig, 'httpsAgent'>;
+  transportDefaults?: Pick<AxiosRequestConfig, 'httpsAgent' | 'adapter'>;
+  /** Replaces the connect and receive time-outs, e.g. to test them without waiting. */
+  timeouts?: Partial<TransportTimeouts>;
 }
+
+export interface TransportTimeouts {
+  /** How long a connection may take to stand: "No network connection" after it. */
+  connectMs: number;
+  /** How long an answer may take: "The service did not answer in time" after it. */
+  receiveMs: number;
+}
+
+const defaultTimeouts: TransportTimeouts = { connectMs: 30_000, receiveMs: 60_000 };
 
 const keys = {
   baseUrl: 'api_base_url',
@@ -51,7 +63,6 @@ const texts = {
   insecure: 'Only secure connections to the service are allowed',
 };
 
-const receiveTimeoutMs = 60_000;
 const probeTimeoutMs = 12_000;
 // Far above any answer of the service; a hostile one cannot fill the memory.
 const maxAnswerBytes = 16 * 1024 * 1024;
@@ -202,10 +213,11 @@ export class ApiClient {
     const documents = await services.files.documentsDirectory();
     const jar = await services.cookies.open(`${documents}/.cookies/`, services.files);
     const shared = this.options.transportDefaults ?? {};
+    const { connectMs, receiveMs } = { ...defaultTimeouts, ...this.options.timeouts };
     const transport = create({
       ...shared,
       baseURL: this.baseUrl,
-      timeout: receiveTimeoutMs,
+      timeout: receiveMs,
       headers: { Accept: 'application/json' },
       validateStatus: (status) => status >= 200 && status < 300,
       // On the web build the browser keeps the session cookies.
@@ -225,6 +237,8 @@ export class ApiClient {
       maxContentLength: 64 * 1024,
     });
     this.addInterceptors(transport, jar);
+    limitAgentConnect(shared.httpsAgent, connectMs, services.clock);
+    watchUploadConnect(transport, connectMs, services.clock);
     this._cookieJar = jar;
     this._transport = transport;
     this._probeTransport = probe;

@@ -57,6 +57,12 @@ describe('portalUrl', () => {
     ['no data', { success: true }, 'No portal URL returned'],
     ['a bare refusal', { success: false }, 'Portal failed'],
     ['a refusal with a message', { success: false, message: 'No customer' }, 'No customer'],
+    ['a refusal with empty texts', { success: false, detail: '', message: ' ' }, 'Portal failed'],
+    [
+      'a refusal with a blank detail and a message',
+      { success: false, detail: '  ', message: 'No customer' },
+      'No customer',
+    ],
   ])('fails on %s', async (_, body, text) => {
     answerWith(200, body);
     expectApiException(await failureOf(api().portalUrl()), text, null);

@@ -1,14 +1,11 @@
-import { readString, type JsonObject } from '../models/json';
+import type { JsonObject } from '../models/json';
 import { BillingStatus } from '../models/billing';
 import { ApiClient } from './ApiClient';
-import { dataObject } from './envelope';
+import { dataObject, ensureAccepted } from './envelope';
 import { ApiException } from './errors';
 
-/** A refusal's `detail`, else its `message`, else the fallback; either must be text when sent. */
-function refuseUnlessSuccess(answer: JsonObject, fallback: string): void {
-  if (answer.success !== false) return;
-  throw new ApiException(readString(answer, 'detail') ?? readString(answer, 'message') ?? fallback);
-}
+// Billing refusals put their reason in `detail` first.
+const refusalKeys = ['detail', 'message'];
 
 function urlOf(data: JsonObject | null): string | null {
   const url: unknown = data?.url;
@@ -30,7 +27,7 @@ export class BillingApi {
 
   async portalUrl(): Promise<string> {
     const answer = await this.client.post('/api/billing/portal-session');
-    refuseUnlessSuccess(answer, 'Portal failed');
+    ensureAccepted(answer, 'Portal failed', refusalKeys);
     const url = urlOf(dataObject(answer));
     if (url === null) throw new ApiException('No portal URL returned');
     return url;
@@ -41,7 +38,7 @@ export class BillingApi {
     const answer = await this.client.post('/api/billing/checkout-session', {
       body: { plan: planId, interval: 'monthly', accepted_promise_terms: true },
     });
-    refuseUnlessSuccess(answer, 'Checkout failed');
+    ensureAccepted(answer, 'Checkout failed', refusalKeys);
     const data = dataObject(answer);
     if (data?.updated === true) return null;
     const url = urlOf(data);

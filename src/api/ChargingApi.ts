@@ -1,8 +1,8 @@
-import { readString, type JsonObject } from '../models/json';
+import type { JsonObject } from '../models/json';
 import { SystemStatus } from '../models/status';
 import { platform, type Clock } from '../platform';
 import { ApiClient } from './ApiClient';
-import { dataObject, ensureAccepted } from './envelope';
+import { dataObject, ensureAccepted, serviceText } from './envelope';
 
 const minStartAmps = 5;
 const maxStartAmps = 48;
@@ -56,13 +56,13 @@ export class ChargingApi {
   async acknowledgeExternalControl(): Promise<string> {
     const answer = await this._client.post('/api/charging/external-control/acknowledge');
     ensureAccepted(answer, 'Could not resume automations');
-    return readString(answer, 'message') ?? 'Automations resumed';
+    return serviceText(answer, ['message'], 'Automations resumed');
   }
 
   async acknowledgeOcppFault(): Promise<string> {
     const answer = await this._client.post('/api/charging/ocpp-fault/acknowledge');
     ensureAccepted(answer, 'Could not resume after charger fault');
-    return readString(answer, 'message') ?? 'Charging resumed';
+    return serviceText(answer, ['message'], 'Charging resumed');
   }
 
   /** The car's new state after a start or stop, as a status of its own; none without it. */

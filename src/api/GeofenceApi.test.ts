@@ -114,6 +114,8 @@ describe('updateGeofence', () => {
 
   it.each([
     ['no message', { success: false }, 'Failed to save geofence settings'],
+    ['an empty message', { success: false, message: '' }, 'Failed to save geofence settings'],
+    ['a blank message', { success: false, message: ' \n' }, 'Failed to save geofence settings'],
     ['a message', { success: false, message: 'Tesla is not connected' }, 'Tesla is not connected'],
   ])('raises a refusal with %s', async (_, answer, text) => {
     answerWith(answer);

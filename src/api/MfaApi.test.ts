@@ -103,8 +103,10 @@ describe('refusals', () => {
     ],
     ['replaceConfirm', (a: MfaApi) => a.replaceConfirm('1'), 'Could not replace authenticator'],
   ])('%s without a message fails with its own text', async (_, call, text) => {
-    answerWith(200, { success: false });
-    expectApiException(await failureOf(call(api())), text, null);
+    for (const message of [undefined, null, '', '   ']) {
+      answerWith(200, { success: false, message });
+      expectApiException(await failureOf(call(api())), text, null);
+    }
     answerWith(200, { success: false, message: 'Invalid code' });
     expectApiException(await failureOf(call(api())), 'Invalid code', null);
   });

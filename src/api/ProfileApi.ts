@@ -1,8 +1,7 @@
 import type { JsonObject } from '../models/json';
-import { readString } from '../models/json';
 import { type ElectricityTariff, ProfileSavings, UserProfile } from '../models/profile';
 import { ApiClient } from './ApiClient';
-import { ApiException } from './errors';
+import { ensureAccepted } from './envelope';
 import { unwrapData } from './unwrap';
 
 export interface ProfileUpdateOptions {
@@ -11,13 +10,6 @@ export interface ProfileUpdateOptions {
   clearElectricityRate?: boolean;
   country?: string | null;
   distanceUnit?: string | null;
-}
-
-/** A refusal inside a successful answer; a `message` that is not text fails the read. */
-function refuseUnlessSuccess(answer: JsonObject, fallback: string): void {
-  if (answer.success !== false) return;
-  const message = readString(answer, 'message')?.trim();
-  throw new ApiException(message ? message : fallback);
 }
 
 /** The profile endpoints: profile, savings, pause of the integrations and account deletion. */
@@ -57,13 +49,13 @@ export class ProfileApi {
       body.electricity_cost_per_kwh = null;
     }
     const answer = await this.client.patch('/api/profile', body);
-    refuseUnlessSuccess(answer, 'Failed to update profile');
+    ensureAccepted(answer, 'Failed to update profile');
     return unwrapData(answer, UserProfile.fromJson);
   }
 
   async setIntegrationsPaused(paused: boolean): Promise<UserProfile> {
     const answer = await this.client.post('/api/profile/integrations-pause', { body: { paused } });
-    refuseUnlessSuccess(answer, 'Could not update integrations');
+    ensureAccepted(answer, 'Could not update integrations');
     return unwrapData(answer, UserProfile.fromJson);
   }
 
@@ -71,6 +63,6 @@ export class ProfileApi {
     const answer = await this.client.post('/api/profile/delete', {
       body: { password, confirmation: 'DELETE' },
     });
-    refuseUnlessSuccess(answer, 'Could not delete account');
+    ensureAccepted(answer, 'Could not delete account');
   }
 }

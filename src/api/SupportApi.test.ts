@@ -1,6 +1,6 @@
 import { appendFilePart as appendFilePartMock } from '../platform/filePart';
 import type { PickedImage } from '../platform/types';
-import { AuthException } from './errors';
+import { ApiException, AuthException } from './errors';
 import { SupportApi } from './SupportApi';
 import { expectApiException, failureOf } from './testing/failures';
 import { reply, testApiClient } from './testing/localServer';
@@ -96,6 +96,8 @@ describe('sends', () => {
     it.each([
       ['success false', { success: false, data: { id: 1 } }, fallback],
       ['success false with a message', { success: false, message: 'Too many' }, 'Too many'],
+      ['success false with an empty message', { success: false, message: '' }, fallback],
+      ['success false with a blank message', { success: false, message: '  ' }, fallback],
       ['no data', { success: true }, fallback],
       ['data that is no object', { data: [{ id: 1 }], message: null }, fallback],
       ['no ticket id', { data: { subject: 'x' }, message: 'No ticket' }, 'No ticket'],
@@ -186,6 +188,12 @@ describe('attachments', () => {
     [4, 'a b?c#d', '/api/support/tickets/4/attachments/a%20b%3Fc%23d'],
   ])('builds the path of ticket %i attachment %j', (ticketId, id, path) => {
     expect(api().attachmentUrl(ticketId, id)).toBe(path);
+  });
+
+  it.each(['', '.', '..'])('refuses the attachment id %j before any request', async (id) => {
+    expect(() => api().attachmentUrl(7, id)).toThrow(ApiException);
+    expect(await failureOf(api().attachmentBytes(id, 7))).toBeInstanceOf(ApiException);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('loads the bytes from the escaped path', async () => {

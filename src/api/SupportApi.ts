@@ -1,14 +1,16 @@
-import { type JsonObject, readString } from '../models/json';
+import type { JsonObject } from '../models/json';
 import { SupportBadge, SupportTicket } from '../models/support';
 import { appendFilePart } from '../platform/filePart';
 import { pickedImageName } from '../platform/pickedImageFile';
 import type { PickedImage } from '../platform/types';
 import { ApiClient } from './ApiClient';
-import { dataObject } from './envelope';
+import { dataObject, serviceText } from './envelope';
 import { ApiException } from './errors';
 import { unwrapData, unwrapList } from './unwrap';
 
 const maxPhotos = 3;
+// Escaping leaves dots alone, so these would step out of the ticket's photos.
+const folderIds = new Set(['', '.', '..']);
 
 /** The file's own name or the last "/" segment of its path; "photo.jpg" when neither names one. */
 function partName(file: PickedImage): string {
@@ -60,7 +62,9 @@ export class SupportApi {
     return this.ticketFrom(answer, 'Could not attach photos');
   }
 
+  /** Refuses an id that would name the ticket's folder or its parent instead of a photo. */
   attachmentUrl(ticketId: number, attachmentId: string): string {
+    if (folderIds.has(attachmentId)) throw new ApiException('This photo cannot be shown');
     return `/api/support/tickets/${ticketId}/attachments/${encodeURIComponent(attachmentId)}`;
   }
 
@@ -74,6 +78,6 @@ export class SupportApi {
     if (data !== null && data.id !== undefined && data.id !== null) {
       return SupportTicket.fromJson(data);
     }
-    throw new ApiException(readString(answer, 'message') ?? fallback);
+    throw new ApiException(serviceText(answer, ['message'], fallback));
   }
 }

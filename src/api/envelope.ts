@@ -2,12 +2,26 @@ import { isJsonObject, readString, type JsonObject } from '../models/json';
 import { ApiException } from './errors';
 
 /**
- * Raises the refusal of a 2xx answer whose `success` is JSON false, with the service's
- * `message` (which must be a text) or the fallback; any other answer counts as accepted.
+ * The first of `keys` that holds a text with something in it, trimmed, else the fallback: the
+ * service sometimes sends an empty `message`, which must not become an empty error line. A value
+ * of another type than text fails the read.
  */
-export function ensureAccepted(answer: JsonObject, fallback: string): void {
+export function serviceText(answer: JsonObject, keys: readonly string[], fallback: string): string {
+  for (const key of keys) {
+    const text = readString(answer, key)?.trim();
+    if (text) return text;
+  }
+  return fallback;
+}
+
+/** Raises the refusal of a 2xx answer whose `success` is JSON false, in the first of `keys` that holds a text. */
+export function ensureAccepted(
+  answer: JsonObject,
+  fallback: string,
+  keys: readonly string[] = ['message'],
+): void {
   if (answer.success !== false) return;
-  throw new ApiException(readString(answer, 'message') ?? fallback);
+  throw new ApiException(serviceText(answer, keys, fallback));
 }
 
 /** The envelope's `data` when it is an object, else none. */

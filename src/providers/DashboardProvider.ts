@@ -1,6 +1,7 @@
+import { serviceText } from '../api/envelope';
 import { AuthException, isAnswerLost } from '../api/errors';
 import type { ChargingSettings } from '../models/chargingSettings';
-import { isJsonObject, readString, type JsonObject } from '../models/json';
+import { isJsonObject, type JsonObject } from '../models/json';
 import { isChargeMode, type ChargeMode, type SystemStatus } from '../models/status';
 import type { Clock, Connectivity, TimerHandle } from '../platform/types';
 import { delay, waitAtMost, withTimeLimit } from '../utils/timing';
@@ -554,7 +555,7 @@ export class DashboardProvider extends ChangeNotifier {
       }
       await this.fetchStatus({ silent: true });
       if (answer['success'] === true) return null;
-      return readString(answer, 'message') ?? keyNotPairedText;
+      return serviceText(answer, ['message'], keyNotPairedText);
     } catch (error) {
       return this._failureText(error);
     }

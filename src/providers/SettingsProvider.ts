@@ -1,9 +1,10 @@
 import { ApiClient } from '../api/ApiClient';
+import { serviceText } from '../api/envelope';
 import { ApiException, AuthException } from '../api/errors';
 import { SettingsApi } from '../api/SettingsApi';
 import { TeslaApi } from '../api/TeslaApi';
 import type { ChargingSettings, JsonBody } from '../models/chargingSettings';
-import { isJsonObject, readString, type JsonObject } from '../models/json';
+import { isJsonObject, type JsonObject } from '../models/json';
 import { copyJsonMap, emptyJsonMap } from '../models/jsonMap';
 import {
   TeslaVehicle,
@@ -18,7 +19,7 @@ import type { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { devicePlatform } from './devicePlatform';
 import { errorText } from './errorText';
-import { alphaEssData, alphaEssStatusOf, answerMessage, boundSerial } from './settings/alphaEss';
+import { alphaEssData, alphaEssStatusOf, boundSerial } from './settings/alphaEss';
 import { withSolarTestCredentials } from './settings/solarTestCredentials';
 import {
   fleetAroundPrimary,
@@ -795,11 +796,11 @@ export class SettingsProvider extends ChangeNotifier {
           .map((entry) => copyJsonMap(entry));
       this._applySettings(await this.settingsApi.getSettings());
       const paired = answer.success === true;
-      this.message =
-        readString(answer, 'message') ??
-        (paired
-          ? 'Virtual key OK — control retried'
-          : 'Tesla still reports virtual key not paired');
+      this.message = serviceText(
+        answer,
+        ['message'],
+        paired ? 'Virtual key OK — control retried' : 'Tesla still reports virtual key not paired',
+      );
       this.messageOk = paired;
       result = paired ? null : this.message;
     } catch (failure) {
@@ -862,7 +863,7 @@ export class SettingsProvider extends ChangeNotifier {
       const answer = await this.settingsApi.requestAlphaEssCode(serial, check);
       this.alphaEssCodeSent = true;
       this.alphaEssSerial = serial;
-      this.succeed(answerMessage(answer, 'Verification code sent'));
+      this.succeed(serviceText(answer, ['message'], 'Verification code sent'));
       return true;
     });
   }
@@ -889,7 +890,7 @@ export class SettingsProvider extends ChangeNotifier {
       this.alphaEssBindingExists = false;
       this.alphaEssCodeSent = false;
       this.alphaEssSerial = null;
-      this.succeed(answerMessage(answer, 'AlphaESS disconnected'));
+      this.succeed(serviceText(answer, ['message'], 'AlphaESS disconnected'));
       await this.refreshSetupStatus();
       return true;
     });
@@ -906,7 +907,7 @@ export class SettingsProvider extends ChangeNotifier {
       this.alphaEssBindingExists = true;
       this.alphaEssCodeSent = false;
       this.alphaEssSerial = boundSerial(data, serial);
-      this.succeed(answerMessage(answer, done));
+      this.succeed(serviceText(answer, ['message'], done));
       await this.refreshSetupStatus();
       return true;
     });

@@ -66,7 +66,7 @@ async function copyBackupCodes(page: Page): Promise<void> {
     .waitFor({ timeout: waitMs });
 }
 
-async function signOut(page: Page): Promise<void> {
+export async function signOut(page: Page): Promise<void> {
   await tapRow(accountTab(page), 'Sign out');
   await pressInDialog(await untilDialog(page, 'Sign out?'), 'Sign out');
   await untilShown(page, 'login-submit');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ApiClient } from '../../api/ApiClient';
 import { SupportApi } from '../../api/SupportApi';
 import { ApiException } from '../../api/errors';
 import { renderWithTheme } from '../../testing/renderWithTheme';
@@ -47,6 +48,19 @@ describe('SupportAttachmentThumb', () => {
     fireEvent.press(thumb());
     expect(screen.queryByTestId('ticket-photo-full')).toBeNull();
   });
+
+  it.each(['..', '.'])(
+    'shows the broken-image icon for the id %j without a request',
+    async (id) => {
+      const request = jest.spyOn(ApiClient.prototype, 'getBytes');
+      renderWithTheme(<SupportAttachmentThumb ticketId={7} attachmentId={id} filename="x.png" />);
+      await act(async () => undefined);
+      expect(
+        screen.getByTestId('ticket-photo-broken', { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
+      expect(request).not.toHaveBeenCalled();
+    },
+  );
 
   it('zooms the full image in and back out, and closes', async () => {
     renderThumb(Promise.resolve(png));

@@ -1,5 +1,5 @@
 // Reading the AlphaESS answers: flags and serials sit under `data` or at the top level.
-import { isJsonObject, readString, type JsonObject } from '../../models/json';
+import { isJsonObject, type JsonObject } from '../../models/json';
 import { textForm } from '../../models/textForm';
 
 /** The answer's `data` when that is an object, else the answer itself. */
@@ -29,9 +29,4 @@ export function alphaEssStatusOf(data: JsonObject): AlphaEssStatus {
 /** The service's masked serial, else the typed one with only its last four characters shown. */
 export function boundSerial(data: JsonObject, typedSerial: string): string {
   return textForm(data.masked_system_sn) ?? `••••${typedSerial.slice(-4)}`;
-}
-
-/** The top-level `message` of an answer (a text when present), else the fallback. */
-export function answerMessage(answer: JsonObject, fallback: string): string {
-  return readString(answer, 'message') ?? fallback;
 }

@@ -107,6 +107,7 @@ describe('MfaManageScreen', () => {
   it.each([
     ['no marker', 'data:image/png,iVBORw0KGgo='],
     ['text that does not decode', 'data:image/png;base64,@@@'],
+    ['a web address holding the marker', 'https://tracker.example/qr.png?base64,AAAA'],
   ])('shows the key but no image for a QR address with %s', async (_, qr) => {
     const { api } = fakeService();
     api.setup.mockResolvedValueOnce(new MfaSetup(qr, 'KEY2'));
@@ -114,6 +115,12 @@ describe('MfaManageScreen', () => {
     await press('Turn on MFA');
     expect(screen.queryByLabelText('QR code')).toBeNull();
     expect(screen.getByText('Or enter this key: KEY2')).toBeTruthy();
+  });
+
+  it('shows the QR image rebuilt from its decoded bytes', async () => {
+    await shown(fakeService().api);
+    await press('Turn on MFA');
+    expect(screen.getByLabelText('QR code').props.source).toMatchObject({ uri: png });
   });
 
   it('sends nothing and shows nothing for a five-digit code', async () => {

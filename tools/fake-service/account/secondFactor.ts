@@ -1,7 +1,7 @@
 // What each account's second factor holds: the enrolled secret, the unused backup codes and an
 // enrolment still waiting for its first code. The seeded MFA account has no secret: it keeps
 // accepting the fixed code setting (FAKE_MFA_CODE) until its factor is replaced or turned off.
-import { randomBytes } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 
 import { accountStateStore } from '../accountState';
 import type { FakeApp } from '../app';
@@ -21,12 +21,15 @@ export interface SecondFactor {
 
 const factorsOf = accountStateStore<SecondFactor>();
 
-/** Ten codes such as "4f9c-1e2a", each good once. */
+/** The length of a backup code: the app's code field takes up to 8 digits. */
+const BACKUP_CODE_DIGITS = 8;
+
+/** Ten different codes such as "40917253", each good once; longer than a 6-digit time code. */
 export function newBackupCodes(count = BACKUP_CODE_COUNT): string[] {
-  return Array.from({ length: count }, () => {
-    const hex = randomBytes(4).toString('hex');
-    return `${hex.slice(0, 4)}-${hex.slice(4)}`;
-  });
+  const codes = new Set<string>();
+  while (codes.size < count)
+    codes.add(String(randomInt(10 ** BACKUP_CODE_DIGITS)).padStart(BACKUP_CODE_DIGITS, '0'));
+  return [...codes];
 }
 
 export function attachSecondFactors(app: FakeApp): void {
@@ -48,8 +51,6 @@ export function secondFactorOf(app: FakeApp, user: FakeUser): SecondFactor {
   return factor;
 }
 
-const normalBackupCode = (code: string) => code.trim().toLowerCase();
-
 /**
  * Whether the code proves the account's present factor: the time-based code of its secret, the
  * fixed code of the seeded account, or an unused backup code (which is then used up).
@@ -61,7 +62,7 @@ export function acceptPresentFactorCode(app: FakeApp, user: FakeUser, code: stri
   if (factor.secret !== null && verifyTotp(factor.secret, trimmed, new Date(clockOf(app).now())))
     return true;
   if (user.mfaCode !== null && trimmed === user.mfaCode) return true;
-  const index = factor.backupCodes.indexOf(normalBackupCode(trimmed));
+  const index = factor.backupCodes.indexOf(trimmed);
   if (index < 0) return false;
   factor.backupCodes.splice(index, 1);
   return true;

@@ -57,6 +57,8 @@ describe('enrolment', () => {
     const { api, secret, backupCodes } = await enrol(fake.client);
     expect(backupCodes).toHaveLength(10);
     expect(new Set(backupCodes).size).toBe(10);
+    // The app's code field takes up to 8 digits, so every code must be typeable there.
+    for (const code of backupCodes) expect(code).toMatch(/^\d{8}$/);
     await expect(api.status()).resolves.toMatchObject({ enabled: true, backupCodesRemaining: 10 });
     await expect(new AuthApi(fake.client).getSession()).resolves.toMatchObject({
       mfaEnabled: true,
@@ -121,7 +123,9 @@ describe('the seeded factor', () => {
       backupCodesRemaining: SEEDED_BACKUP_CODES,
     });
     await expectRefusal(alex.regenerateBackupCodes('000000'), 'Invalid verification code');
-    await expect(alex.regenerateBackupCodes(` ${MFA_TEST_CODE} `)).resolves.toHaveLength(10);
+    const codes = await alex.regenerateBackupCodes(` ${MFA_TEST_CODE} `);
+    expect(codes).toHaveLength(10);
+    for (const code of codes) expect(code).toMatch(/^\d{8}$/);
   });
 
   it('is replaced by a new authenticator, whose codes alone then sign in', async () => {
