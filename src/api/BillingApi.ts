@@ -10,6 +10,11 @@ function refuseUnlessSuccess(answer: JsonObject, fallback: string): void {
   throw new ApiException(readString(answer, 'detail') ?? readString(answer, 'message') ?? fallback);
 }
 
+/** What a checkout request came to: a page to open, or the plan already changed in place. */
+export type CheckoutAnswer =
+  | { readonly kind: 'checkout'; readonly url: string }
+  | { readonly kind: 'updated'; readonly message: string | null };
+
 function urlOf(data: JsonObject | null): string | null {
   const url: unknown = data?.url;
   return typeof url === 'string' && url !== '' ? url : null;
@@ -36,16 +41,21 @@ export class BillingApi {
     return url;
   }
 
-  /** None when the service changed the subscription in place. */
-  async checkoutUrl(planId: string): Promise<string | null> {
+  /** A checkout page, or the service's word on the subscription it changed in place. */
+  async checkoutUrl(planId: string): Promise<CheckoutAnswer> {
     const answer = await this.client.post('/api/billing/checkout-session', {
       body: { plan: planId, interval: 'monthly', accepted_promise_terms: true },
     });
     refuseUnlessSuccess(answer, 'Checkout failed');
     const data = dataObject(answer);
-    if (data?.updated === true) return null;
+    if (data?.updated === true) {
+      // The plan has moved: a message of another type must not turn that into a failure.
+      const said: unknown = answer.message;
+      const message = typeof said === 'string' ? said.trim() : '';
+      return { kind: 'updated', message: message === '' ? null : message };
+    }
     const url = urlOf(data);
     if (url === null) throw new ApiException('No checkout URL returned');
-    return url;
+    return { kind: 'checkout', url };
   }
 }
