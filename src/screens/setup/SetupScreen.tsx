@@ -55,7 +55,8 @@ export function SetupScreen({ profileApi: givenApi }: { profileApi?: ProfileUpda
           keyboardShouldPersistTaps="handled"
           testID="setup-body"
         >
-          {holder.message !== null ? (
+          {/* A control's own result shows beside it, where the user is. */}
+          {holder.message !== null && holder.messageControl === null ? (
             <StatusBanner
               message={holder.message}
               ok={holder.messageOk}
