@@ -72,7 +72,10 @@ describe('portalUrl', () => {
 describe('checkoutUrl', () => {
   it('sends the plan, a monthly interval and the accepted terms, in that order', async () => {
     answerWith(200, { data: { updated: false, url: 'https://pay.example.com/c/1' } });
-    await expect(api().checkoutUrl('pro')).resolves.toBe('https://pay.example.com/c/1');
+    await expect(api().checkoutUrl('pro')).resolves.toEqual({
+      kind: 'checkout',
+      url: 'https://pay.example.com/c/1',
+    });
     expect(`${lastRequest().method} ${lastRequest().path}`).toBe(
       'POST /api/billing/checkout-session',
     );
@@ -81,9 +84,18 @@ describe('checkoutUrl', () => {
     );
   });
 
-  it('gives none when the subscription was changed in place', async () => {
-    answerWith(200, { data: { updated: true, url: 'https://pay.example.com/c/1' } });
-    await expect(api().checkoutUrl('pro')).resolves.toBeNull();
+  it.each([
+    ['its message', { message: 'Moved to Pro' }, 'Moved to Pro'],
+    ['an empty message', { message: '  ' }, null],
+    ['a message that is not text', { message: 7 }, null],
+    ['no message', {}, null],
+  ])('gives the in-place change with %s, and no page to open', async (_, extra, message) => {
+    answerWith(200, {
+      success: true,
+      ...extra,
+      data: { updated: true, url: 'https://pay.example.com/c/1' },
+    });
+    await expect(api().checkoutUrl('pro')).resolves.toEqual({ kind: 'updated', message });
   });
 
   it.each([

@@ -7,6 +7,11 @@ import { ApiException } from './errors';
 // Billing refusals put their reason in `detail` first.
 const refusalKeys = ['detail', 'message'];
 
+/** What a checkout request came to: a page to open, or the plan already changed in place. */
+export type CheckoutAnswer =
+  | { readonly kind: 'checkout'; readonly url: string }
+  | { readonly kind: 'updated'; readonly message: string | null };
+
 function urlOf(data: JsonObject | null): string | null {
   const url: unknown = data?.url;
   return typeof url === 'string' && url !== '' ? url : null;
@@ -33,16 +38,21 @@ export class BillingApi {
     return url;
   }
 
-  /** None when the service changed the subscription in place. */
-  async checkoutUrl(planId: string): Promise<string | null> {
+  /** A checkout page, or the service's word on the subscription it changed in place. */
+  async checkoutUrl(planId: string): Promise<CheckoutAnswer> {
     const answer = await this.client.post('/api/billing/checkout-session', {
       body: { plan: planId, interval: 'monthly', accepted_promise_terms: true },
     });
     ensureAccepted(answer, 'Checkout failed', refusalKeys);
     const data = dataObject(answer);
-    if (data?.updated === true) return null;
+    if (data?.updated === true) {
+      // The plan has moved: a message of another type must not turn that into a failure.
+      const said: unknown = answer.message;
+      const message = typeof said === 'string' ? said.trim() : '';
+      return { kind: 'updated', message: message === '' ? null : message };
+    }
     const url = urlOf(data);
     if (url === null) throw new ApiException('No checkout URL returned');
-    return url;
+    return { kind: 'checkout', url };
   }
 }

@@ -20,6 +20,12 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { devicePlatform } from './devicePlatform';
 import { errorText } from './errorText';
 import { alphaEssData, alphaEssStatusOf, boundSerial } from './settings/alphaEss';
+import {
+  alphaEssControl,
+  fleetControl,
+  testControl,
+  virtualKeyControl,
+} from './settings/messageControls';
 import { withSolarTestCredentials } from './settings/solarTestCredentials';
 import {
   fleetAroundPrimary,
@@ -143,6 +149,10 @@ export class SettingsProvider extends ChangeNotifier {
   message: string | null = null;
   /** false: `message` is an error; true: a success; null: neutral or in progress. */
   messageOk: boolean | null = null;
+  /** The control inside a step whose result `message` is, shown beside it; null: the banner's. */
+  messageControl: string | null = null;
+  // Controls whose operations are on their way, the latest last.
+  private readonly runningControls: string[] = [];
   /** The input fields the last failed operation's refusal named; empty for any other failure. */
   failedFields: readonly string[] = [];
   teslaVehicles: readonly TeslaVehicle[] = [];
@@ -257,6 +267,7 @@ export class SettingsProvider extends ChangeNotifier {
   clearStatus(): void {
     this.message = null;
     this.messageOk = null;
+    this.messageControl = null;
     this.notifyListeners();
   }
 
@@ -545,7 +556,11 @@ export class SettingsProvider extends ChangeNotifier {
   // ---- connection tests ----
 
   /** Stores the choices and edits, then tries the category's integration; never fails. */
-  async testConnection(category: string): Promise<void> {
+  testConnection(category: string): Promise<void> {
+    return this.fromControl(testControl(category), () => this.runConnectionTest(category));
+  }
+
+  private async runConnectionTest(category: string): Promise<void> {
     const field = providerFieldOf[category];
     const id = field === undefined ? '' : this[field];
     if (category === 'energy_monitor' && id === 'none') {
@@ -715,6 +730,10 @@ export class SettingsProvider extends ChangeNotifier {
    * changed since that save left, the latest fleet is sent after it.
    */
   saveConfiguredTeslaVehicles(): Promise<boolean> {
+    return this.fromControl(fleetControl, () => this.saveFleet());
+  }
+
+  private saveFleet(): Promise<boolean> {
     if (this.fleetSave !== null) {
       if (this.fleetEdits !== this.fleetEditsSent) this.fleetResendWanted = true;
       return this.fleetSave;
@@ -777,7 +796,9 @@ export class SettingsProvider extends ChangeNotifier {
     const key = vehicleId.trim();
     const running = this.keyChecks.get(key);
     if (running !== undefined) return running;
-    const check = this.checkVirtualKey(vehicleId).finally(() => {
+    const check = this.fromControl(virtualKeyControl, () =>
+      this.checkVirtualKey(vehicleId),
+    ).finally(() => {
       this.keyChecks.delete(key);
     });
     this.keyChecks.set(key, check);
@@ -858,8 +879,8 @@ export class SettingsProvider extends ChangeNotifier {
     const serial = systemSerial.trim();
     const check = checkCode.trim();
     if (serial === '' || check === '')
-      return this.refuseInput('Enter the AlphaESS system serial and check code');
-    return this.runBusy('alphaEssBusy', async () => {
+      return this.refuseInput('Enter the AlphaESS system serial and check code', alphaEssControl);
+    return this.fromAlphaEssCard(async () => {
       const answer = await this.settingsApi.requestAlphaEssCode(serial, check);
       this.alphaEssCodeSent = true;
       this.alphaEssSerial = serial;
@@ -872,19 +893,20 @@ export class SettingsProvider extends ChangeNotifier {
     const serial = systemSerial.trim();
     const code = verificationCode.trim();
     if (serial === '' || code === '')
-      return this.refuseInput('Enter the system serial and verification code');
+      return this.refuseInput('Enter the system serial and verification code', alphaEssControl);
     return this.connectAlphaEss(serial, code, 'AlphaESS connected');
   }
 
   /** Restores a binding that the service still holds; no code needed. */
   reconnectAlphaEss(systemSerial: string): Promise<boolean> {
     const serial = systemSerial.trim();
-    if (serial === '') return this.refuseInput('Enter the previously connected system serial');
+    if (serial === '')
+      return this.refuseInput('Enter the previously connected system serial', alphaEssControl);
     return this.connectAlphaEss(serial, null, 'AlphaESS reconnected');
   }
 
   disconnectAlphaEss(): Promise<boolean> {
-    return this.runBusy('alphaEssBusy', async () => {
+    return this.fromAlphaEssCard(async () => {
       const answer = await this.settingsApi.disconnectAlphaEss();
       this.alphaEssConnected = false;
       this.alphaEssBindingExists = false;
@@ -897,7 +919,7 @@ export class SettingsProvider extends ChangeNotifier {
   }
 
   private connectAlphaEss(serial: string, code: string | null, done: string): Promise<boolean> {
-    return this.runBusy('alphaEssBusy', async () => {
+    return this.fromAlphaEssCard(async () => {
       const answer = await this.settingsApi.bindAlphaEss(
         serial,
         code === null ? {} : { verificationCode: code },
@@ -915,6 +937,11 @@ export class SettingsProvider extends ChangeNotifier {
 
   dispose(): void {
     this.cancelScheduleSave();
+  }
+
+  /** An AlphaESS request the card itself made: busy as every such request, its result beside it. */
+  private fromAlphaEssCard(run: () => Promise<boolean>): Promise<boolean> {
+    return this.fromControl(alphaEssControl, () => this.runBusy('alphaEssBusy', run));
   }
 
   // ---- helpers ----
@@ -943,6 +970,7 @@ export class SettingsProvider extends ChangeNotifier {
     }
     this.message = errorText(failure);
     this.messageOk = false;
+    this.messageControl = this.activeControl;
   }
 
   /** Like `reportFailure`, but an expired session also leaves its text to show. */
@@ -951,19 +979,43 @@ export class SettingsProvider extends ChangeNotifier {
     if (failure instanceof AuthException) this.auth?.handleAuthError();
     this.message = errorText(failure);
     this.messageOk = false;
+    this.messageControl = this.activeControl;
   }
 
   private succeed(message: string): void {
     this.message = message;
     this.messageOk = true;
+    this.messageControl = this.activeControl;
   }
 
-  /** Input that cannot be sent: its error, and nothing else happens. */
-  private refuseInput(message: string): Promise<boolean> {
+  /** Input that cannot be sent: its error beside the control, and nothing else happens. */
+  private refuseInput(message: string, control: string): Promise<boolean> {
     this.message = message;
     this.messageOk = false;
+    this.messageControl = control;
     this.notifyListeners();
     return Promise.resolve(false);
+  }
+
+  /**
+   * Runs an operation started from a control inside a step: what it says, from the start on,
+   * belongs beside that control. The previous result gives way to it.
+   */
+  private async fromControl<T>(control: string, run: () => Promise<T>): Promise<T> {
+    this.runningControls.push(control);
+    this.message = null;
+    this.messageOk = null;
+    this.messageControl = control;
+    try {
+      return await run();
+    } finally {
+      this.runningControls.splice(this.runningControls.lastIndexOf(control), 1);
+    }
+  }
+
+  /** Where a message set now belongs: the latest control still running, else the banner. */
+  private get activeControl(): string | null {
+    return this.runningControls.at(-1) ?? null;
   }
 
   /**
@@ -991,7 +1043,10 @@ export class SettingsProvider extends ChangeNotifier {
     this.busyDepth[flag] += 1;
     this[flag] = true;
     this.failedFields = [];
-    if (clearMessage) this.message = null;
+    if (clearMessage) {
+      this.message = null;
+      this.messageControl = this.activeControl;
+    }
     this.notifyListeners();
   }
 

@@ -14,6 +14,7 @@ import {
   signInToAccount,
   tapRow,
   untilDialog,
+  untilSnack,
 } from './accountSteps';
 
 const checkoutGlob = '**/api/billing/checkout-session';
@@ -104,4 +105,21 @@ const checkout: Scenario = pinnedScenario('account-checkout', async ({ page, bas
     );
 });
 
-export const billingScenarios: Scenario[] = [portal, checkout];
+// A paid account moving to another plan: the service changes it in place and says so.
+const planChange: Scenario = pinnedScenario(
+  'account-plan-in-place',
+  async ({ page, baseUrl, shot }) => {
+    await signInToAccount(page, baseUrl, alex);
+    await untilBillingCard(page, /^Plan · Plus$/);
+    const pages = page.context().pages().length;
+    await planRows(page).filter({ hasText: 'Pro' }).first().click();
+    await pressInDialog(await untilDialog(page, 'Our savings promise'), 'I accept');
+    await untilSnack(page, 'Moved to Pro');
+    await untilBillingCard(page, /^Plan · Pro$/);
+    await shotBothThemes(page, shot, 'moved');
+    if (page.context().pages().length !== pages)
+      throw new Error('a plan changed in place still opened a page');
+  },
+);
+
+export const billingScenarios: Scenario[] = [portal, checkout, planChange];

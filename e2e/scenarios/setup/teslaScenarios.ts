@@ -21,12 +21,14 @@ async function openCarStep(page: Page, baseUrl: string): Promise<void> {
   await settled(page);
 }
 
-async function untilBanner(page: Page, text: string): Promise<void> {
-  await page
-    .getByTestId('setup-status-banner')
-    .getByText(text, { exact: true })
-    .waitFor({ timeout: waitMs });
+/** Waits for `text` beside the control (by its result's test id); the banner at the top stays out of it. */
+async function untilResult(page: Page, resultId: string, text: string): Promise<void> {
+  await page.getByTestId(resultId).getByText(text, { exact: true }).waitFor({ timeout: waitMs });
+  if ((await page.getByTestId('setup-status-banner').count()) > 0)
+    throw new Error(`"${text}" also showed in the banner at the top`);
 }
+
+const fleetResult = 'result-fleet';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -80,14 +82,14 @@ const teslaCars: Scenario = {
     );
     if (sentNames(removed).join() !== 'Juniper')
       throw new Error(`"Remove secondary" sent ${JSON.stringify(sentNames(removed))}`);
-    await untilBanner(page, 'Vehicle saved');
+    await untilResult(page, fleetResult, 'Vehicle saved');
 
     const added = await sent(page, 'PUT', '/api/tesla/vehicles', () =>
       button(page, 'Add secondary vehicle').click(),
     );
     if (sentNames(added).join() !== 'Juniper,Comet')
       throw new Error(`"Add secondary vehicle" sent ${JSON.stringify(sentNames(added))}`);
-    await untilBanner(page, 'Saved 2 cars for solar charging');
+    await untilResult(page, fleetResult, 'Saved 2 cars for solar charging');
     await page.getByText('Secondary · Comet', { exact: true }).waitFor();
 
     // The current secondary as primary: one car, and nothing sent until "Save cars".
@@ -102,7 +104,7 @@ const teslaCars: Scenario = {
       'before "Save cars"',
     );
     await sent(page, 'PUT', '/api/tesla/vehicles', () => button(page, 'Save cars').click());
-    await untilBanner(page, 'Vehicle saved');
+    await untilResult(page, fleetResult, 'Vehicle saved');
     expectFleet(
       await serviceFleet(page, baseUrl),
       [
@@ -114,9 +116,26 @@ const teslaCars: Scenario = {
     await shotBothThemes(page, shot, 'saved');
 
     await button(page, 'Test connection').click();
-    await untilBanner(page, 'Connected — 2 cars found. Set priority/enable below, then Save cars.');
-    await page.getByTestId('setup-status-banner').scrollIntoViewIfNeeded();
+    await untilResult(
+      page,
+      'test-result-ev_controller',
+      'Connected — 2 cars found. Set priority/enable below, then Save cars.',
+    );
+    await page.getByTestId('test-result-ev_controller').scrollIntoViewIfNeeded();
     await shotBothThemes(page, shot, 'tested');
+
+    // The car step's last word stays with it: the next step opens without it.
+    await sent(page, 'PUT', '/api/tesla/vehicles', () => button(page, 'Save cars').click());
+    await untilResult(page, fleetResult, 'Vehicle saved');
+    await button(page, 'Continue').click();
+    await page.getByText('How do we read solar?', { exact: true }).waitFor({ timeout: waitMs });
+    await settled(page);
+    if ((await page.getByText('Vehicle saved', { exact: true }).count()) > 0)
+      throw new Error('the car step’s message followed to the Solar step');
+    // The Car step was left scrolled down; the Solar step opens at its header.
+    const scrolled = await page.getByTestId('setup-body').evaluate((body) => body.scrollTop);
+    if (scrolled !== 0) throw new Error(`the Solar step opened scrolled down by ${scrolled}px`);
+    await shotBothThemes(page, shot, 'next-step');
   },
 };
 
@@ -128,7 +147,7 @@ const teslaRevoked: Scenario = {
     await openCarStep(page, baseUrl);
     await page.getByText('Missing Tesla permissions — reconnect your account.').waitFor();
     await button(page, 'Test connection').click();
-    await untilBanner(page, teslaRevokedMessage);
+    await untilResult(page, 'test-failure-ev_controller', teslaRevokedMessage);
     await shotBothThemes(page, shot, 'failed');
   },
 };

@@ -1,11 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { ApiClient } from '../../api/ApiClient';
+import type { CheckoutAnswer } from '../../api/BillingApi';
 import { ApiException } from '../../api/errors';
 import { deferred } from '../../providers/testing/deferred';
 import { BillingCard } from './BillingCard';
 import { renderAccountPart } from './testing/accountKit';
-import { billingCalls, billingOf, planOf, resetBillingCalls } from './testing/billingFixtures';
+import {
+  billingCalls,
+  billingOf,
+  changedInPlace,
+  checkoutPage,
+  planOf,
+  resetBillingCalls,
+} from './testing/billingFixtures';
 import { useBillingStatus, type BillingState } from './useBillingStatus';
 
 jest.mock(
@@ -98,18 +106,27 @@ describe('BillingCard', () => {
     ]);
   });
 
-  it('reloads the status instead of opening a page when the plan changed in place', async () => {
-    billingCalls.status = billingOf({ plans });
-    billingCalls.checkout = null;
-    const { opener } = await showCard();
-    await acceptPromiseFor('Plus · Most popular');
-    expect(opener.opened).toEqual([]);
-    expect(billingCalls.statusCount).toBe(2);
-  });
+  it.each([
+    ['its own words', 'Moved to Plus', 'Moved to Plus'],
+    ['no words', null, 'Your plan is now Plus'],
+  ])(
+    'shows the new plan and says so when the service changed it in place with %s',
+    async (_, message, said) => {
+      billingCalls.status = billingOf({ plans, planLabel: 'Pro' });
+      billingCalls.checkout = changedInPlace(message);
+      const { opener } = await showCard();
+      billingCalls.status = billingOf({ planLabel: 'Plus' });
+      await acceptPromiseFor('Plus · Most popular');
+      expect(opener.opened).toEqual([]);
+      expect(billingCalls.statusCount).toBe(2);
+      expect(screen.getByText('Plan · Plus')).toBeOnTheScreen();
+      expect(await screen.findByText(said)).toBeOnTheScreen();
+    },
+  );
 
   it('refuses a second checkout while the first is still being asked for', async () => {
     billingCalls.status = billingOf({ plans: [...plans, planOf({ id: 'max', name: 'Max' })] });
-    const answer = deferred<string | null>();
+    const answer = deferred<CheckoutAnswer>();
     billingCalls.checkout = answer.promise;
     const { opener } = await showCard();
     await acceptPromiseFor('Plus · Most popular');
@@ -117,7 +134,7 @@ describe('BillingCard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Max' }));
     // Even a dialog still on screen cannot start a second one.
     for (const accept of screen.queryAllByText('I accept')) fireEvent.press(accept);
-    await act(async () => answer.resolve('https://pay.example/checkout'));
+    await act(async () => answer.resolve(checkoutPage('https://pay.example/checkout')));
     expect(billingCalls.checkoutPlans).toEqual(['plus']);
     expect(opener.opened).toEqual(['https://pay.example/checkout']);
     expect(screen.getByRole('button', { name: 'Max' })).toBeEnabled();
@@ -128,7 +145,8 @@ describe('BillingCard', () => {
     ['portal', 'Manage subscription'],
   ])('never hands a script address from the %s answer to the opener', async (kind, row) => {
     billingCalls.status = billingOf({ plans, portalAvailable: true });
-    billingCalls[kind === 'checkout' ? 'checkout' : 'portal'] = 'javascript:alert(1)';
+    if (kind === 'checkout') billingCalls.checkout = checkoutPage('javascript:alert(1)');
+    else billingCalls.portal = 'javascript:alert(1)';
     const { opener } = await showCard();
     if (kind === 'checkout') await acceptPromiseFor(row);
     else

@@ -27,7 +27,7 @@ export function BillingCard({ billing }: { billing: BillingState }) {
   const closePromise = (accepted: boolean) => {
     const plan = asking;
     setAsking(null);
-    if (accepted && plan) void checkout(plan.id);
+    if (accepted && plan) void checkout(plan);
   };
 
   const checkingOut = busy?.kind === 'checkout' ? busy.planId : null;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiClient } from '../../api/ApiClient';
 import { ProfileApi } from '../../api/ProfileApi';
@@ -35,6 +35,11 @@ export function SetupScreen({ profileApi: givenApi }: { profileApi?: ProfileUpda
   const status = holder.setupStatus;
   const waiting = (holder.loading && settings === null) || !wizard.hydrated;
   const stepId = setupWizardSteps[wizard.step].id;
+  // A new step opens at its header, with what the save that led there said above it.
+  const body = useRef<ScrollView>(null);
+  useEffect(() => {
+    body.current?.scrollTo({ y: 0, animated: false });
+  }, [wizard.step]);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="setup-screen">
@@ -51,11 +56,13 @@ export function SetupScreen({ profileApi: givenApi }: { profileApi?: ProfileUpda
         </View>
       ) : (
         <ScrollView
+          ref={body}
           contentContainerStyle={styles.body}
           keyboardShouldPersistTaps="handled"
           testID="setup-body"
         >
-          {holder.message !== null ? (
+          {/* A control's own result shows beside it, where the user is. */}
+          {holder.message !== null && holder.messageControl === null ? (
             <StatusBanner
               message={holder.message}
               ok={holder.messageOk}

@@ -14,6 +14,7 @@ import { createFixedTimeZone } from '../../platform/fakes';
 import { ProfileProvider, type ProfileEndpoints } from '../../providers/ProfileProvider';
 import { SettingsProvider, type SettingsEndpoints } from '../../providers/SettingsProvider';
 import { settle } from '../../providers/testing/answers';
+import { fakeTeslaApi } from '../../providers/testing/settingsDoubles';
 /** Stored charging settings unlike every default, so a save of defaults shows. */
 export const storedCharging: JsonObject = {
   min_charging_amps: 7,
@@ -118,9 +119,10 @@ export function setupServices({
     setIntegrationsPaused: jest.fn(async () => UserProfile.fromJson(profile)),
   } satisfies ProfileEndpoints;
 
-  const settingsHolder = new SettingsProvider({ settingsApi, clock: systemClock });
+  const teslaApi = fakeTeslaApi();
+  const settingsHolder = new SettingsProvider({ settingsApi, teslaApi, clock: systemClock });
   const profileHolder = new ProfileProvider({ profileApi });
-  return { settingsApi, profileApi, settingsHolder, profileHolder, stored };
+  return { settingsApi, teslaApi, profileApi, settingsHolder, profileHolder, stored };
 }
 
 export const loadFailure = () => new ApiException('Service unavailable');

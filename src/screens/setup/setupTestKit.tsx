@@ -1,5 +1,9 @@
 // Test helper: the Setup tab on real holders whose service calls are fakes.
 import { act } from '@testing-library/react-native';
+import {
+  ScreenStackContext,
+  type ScreenStack,
+} from '../../components/common/screenStack/ScreenStackProvider';
 import { SnackQueue } from '../../components/common/SnackQueue';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { DashboardProvider } from '../../providers/DashboardProvider';
@@ -27,6 +31,9 @@ export async function settleLooks(): Promise<void> {
   });
 }
 
+// The web sign-in screens are not opened here: a push closes at once without a result.
+const noScreensPushed: ScreenStack = { push: async () => undefined };
+
 export function setupFixture(options: SetupFixtureOptions = {}) {
   const services = setupServices(options);
   const { settingsHolder, profileHolder, profileApi } = services;
@@ -42,9 +49,11 @@ export function setupFixture(options: SetupFixtureOptions = {}) {
   const mount = async (dark = false) => {
     // The shell holds the snack queue that the Setup tab's messages go through.
     const view = renderWithTheme(
-      <SnackQueue>
-        <SetupScreen profileApi={profileApi} />
-      </SnackQueue>,
+      <ScreenStackContext.Provider value={noScreensPushed}>
+        <SnackQueue>
+          <SetupScreen profileApi={profileApi} />
+        </SnackQueue>
+      </ScreenStackContext.Provider>,
       registry,
       dark,
     );

@@ -150,6 +150,7 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
       if (persist) {
         // One save at a time: a second one would race the first and clear busy early.
         if (busyRef.current) return;
+        leaveStepMessage(settings);
         setBusy(true);
         const ok = await persistCurrentStep();
         if (!mounted.current) return;
@@ -158,10 +159,12 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
           toast();
           return;
         }
+      } else {
+        leaveStepMessage(settings);
       }
       setStep(target);
     },
-    [persistCurrentStep, setBusy, setStep, toast, mounted],
+    [persistCurrentStep, setBusy, setStep, toast, mounted, settings],
   );
 
   const goToStep = useCallback(
@@ -235,6 +238,14 @@ export function useSetupWizard({ profileApi }: { profileApi: ProfileUpdater }): 
     continueContext,
     pressMain,
   };
+}
+
+/**
+ * What the step said goes with it; only the save that leaves it speaks above the next one. A
+ * failed load's message stays: it is all the tab shows.
+ */
+function leaveStepMessage(settings: SettingsProvider): void {
+  if (settings.settings !== null && settings.message !== null) settings.clearStatus();
 }
 
 function markRefused(

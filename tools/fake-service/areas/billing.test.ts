@@ -54,15 +54,21 @@ describe('status', () => {
 
 describe('hand-offs', () => {
   it('sends a free account to a checkout page the service serves', async () => {
-    const url = await new BillingApi(fake.client).checkoutUrl('pro');
-    expect(url).toBe(`${fake.service.url}/billing/checkout?plan=pro`);
+    const answer = await new BillingApi(fake.client).checkoutUrl('pro');
+    expect(answer).toEqual({
+      kind: 'checkout',
+      url: `${fake.service.url}/billing/checkout?plan=pro`,
+    });
     const page = await call(fake.service.url, 'GET', '/billing/checkout?plan=pro');
     expect(page).toMatchObject({ status: 200, text: expect.stringContaining('Checkout') });
   });
 
-  it('moves a paying account to another plan in place', async () => {
+  it('moves a paying account to another plan in place, and says so', async () => {
     const api = await billingOf(MFA_USER_NAME);
-    await expect(api.checkoutUrl('pro')).resolves.toBeNull();
+    await expect(api.checkoutUrl('pro')).resolves.toEqual({
+      kind: 'updated',
+      message: 'Moved to Pro',
+    });
     await expect(api.status()).resolves.toMatchObject({ plan: 'pro', planLabel: 'Pro' });
     await expect(api.checkoutUrl('pro')).rejects.toThrow('You are already on Pro');
   });

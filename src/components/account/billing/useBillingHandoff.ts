@@ -1,9 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { BillingApi } from '../../../api/BillingApi';
+import type { BillingPlan } from '../../../models/billing';
 import { errorText } from '../../../providers/errorText';
 import { useShowSnack } from '../../common/SnackQueue';
 import { useMountedRef } from '../../common/useMountedRef';
 import { openUrl } from '../openUrl';
+
+export const planChangedText = (name: string) => `Your plan is now ${name}`;
 
 export type BillingHandoff = { kind: 'portal' } | { kind: 'checkout'; planId: string };
 
@@ -35,14 +38,19 @@ export function useBillingHandoff(reloadStatus: () => Promise<void>) {
   );
 
   const checkout = useCallback(
-    (planId: string) =>
-      run({ kind: 'checkout', planId }, async () => {
-        const url = await new BillingApi().checkoutUrl(planId);
-        // No address: the service changed the plan in place.
-        if (url === null) await reloadStatus();
-        else openUrl(url);
+    (plan: BillingPlan) =>
+      run({ kind: 'checkout', planId: plan.id }, async () => {
+        const answer = await new BillingApi().checkoutUrl(plan.id);
+        if (answer.kind === 'checkout') {
+          openUrl(answer.url);
+          return;
+        }
+        // The service changed the plan in place: the card shows the new plan as it says so.
+        await reloadStatus();
+        if (mounted.current)
+          showSnack({ text: answer.message ?? planChangedText(plan.name), tone: 'brand' });
       }),
-    [run, reloadStatus],
+    [run, reloadStatus, mounted, showSnack],
   );
 
   const portal = useCallback(

@@ -1,5 +1,6 @@
 // Test-only: billing records built field by field, and the billing endpoints the Account tab
 // builds for itself, answering what the test puts in `billingCalls`.
+import type { CheckoutAnswer } from '../../../api/BillingApi';
 import { BillingPlan, BillingStatus, type BillingStatusFields } from '../../../models/billing';
 import { settle } from '../../../providers/testing/answers';
 
@@ -39,18 +40,24 @@ export function billingOf(fields: Partial<BillingStatusFields> = {}): BillingSta
 
 type Answer<T> = T | Error | Promise<T> | 'hang';
 
+export const checkoutPage = (url: string): CheckoutAnswer => ({ kind: 'checkout', url });
+export const changedInPlace = (message: string | null): CheckoutAnswer => ({
+  kind: 'updated',
+  message,
+});
+
 /** What the next billing calls answer, and what they were asked. */
 export const billingCalls: {
   status: Answer<BillingStatus>;
   portal: Answer<string>;
-  checkout: Answer<string | null>;
+  checkout: Answer<CheckoutAnswer>;
   statusCount: number;
   checkoutPlans: string[];
   portalCount: number;
 } = {
   status: billingOf(),
   portal: 'https://pay.example/portal',
-  checkout: 'https://pay.example/checkout',
+  checkout: checkoutPage('https://pay.example/checkout'),
   statusCount: 0,
   checkoutPlans: [],
   portalCount: 0,
@@ -59,7 +66,7 @@ export const billingCalls: {
 export function resetBillingCalls(): void {
   billingCalls.status = billingOf();
   billingCalls.portal = 'https://pay.example/portal';
-  billingCalls.checkout = 'https://pay.example/checkout';
+  billingCalls.checkout = checkoutPage('https://pay.example/checkout');
   billingCalls.statusCount = 0;
   billingCalls.checkoutPlans = [];
   billingCalls.portalCount = 0;

@@ -20,6 +20,7 @@ type EnphaseHolder = Pick<
   | 'saveProviders'
   | 'message'
   | 'messageOk'
+  | 'messageControl'
   | 'testingCategory'
   | 'testFailureText'
   | 'testConnection'

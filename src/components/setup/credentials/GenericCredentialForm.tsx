@@ -3,13 +3,11 @@ import { Button, Text } from 'react-native-paper';
 import type { IntegrationCatalogItem } from '../../../models/settings';
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
 import { useAppTheme } from '../../../theme/AppTheme';
-import { TestConnectionButton } from '../frame/TestConnectionButton';
+import { TestConnectionButton, type TestHolder } from '../frame/TestConnectionButton';
 import { CredentialField } from './CredentialField';
 
-type FormHolder = Pick<
-  SettingsProvider,
-  'credentialValue' | 'setCredential' | 'cancelEditing' | 'testingCategory' | 'testFailureText'
->;
+type FormHolder = TestHolder &
+  Pick<SettingsProvider, 'credentialValue' | 'setCredential' | 'cancelEditing'>;
 
 /** The catalog's fields of one integration, and its connection test. */
 export function GenericCredentialForm({

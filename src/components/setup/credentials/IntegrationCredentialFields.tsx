@@ -6,7 +6,9 @@ import {
 } from '../../../models/settings';
 import { useListenedHolder } from '../../../providers/hooks';
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
+import { testControl } from '../../../providers/settings/messageControls';
 import { MutedText } from '../../common/MutedText';
+import { ControlResult } from '../frame/ControlResult';
 import { TeslaSection } from '../tesla/TeslaSection';
 import { EnphaseSection } from './EnphaseSection';
 import { GenericCredentialForm } from './GenericCredentialForm';
@@ -67,6 +69,7 @@ export function IntegrationCredentialFields({
         item={item}
         stored={settings.credentials[integrationId] ?? noStoredCredentials}
         onManage={() => holder.startEditing(category)}
+        testResult={<ControlResult holder={holder} control={testControl(category)} />}
       />
     );
   }

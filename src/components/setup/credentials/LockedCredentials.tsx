@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { IntegrationCatalogItem } from '../../../models/settings';
@@ -6,15 +7,20 @@ import { MutedText } from '../../common/MutedText';
 import { ConnectedBox } from '../frame/ConnectedBox';
 import { savedLoginRows } from './savedLoginRows';
 
-/** The saved login of a configured integration, secrets masked, with "Manage" to change it. */
+/**
+ * The saved login of a configured integration, secrets masked, with "Manage" to change it; under
+ * the box, what the test that saved it said.
+ */
 export function LockedCredentials({
   item,
   stored,
   onManage,
+  testResult,
 }: {
   item: IntegrationCatalogItem;
   stored: Readonly<Record<string, string>>;
   onManage: () => void;
+  testResult?: ReactNode;
 }) {
   const theme = useAppTheme();
   return (
@@ -28,6 +34,7 @@ export function LockedCredentials({
           </Button>
         }
       />
+      {testResult}
       {savedLoginRows(item, stored).map((row) => (
         <View key={row.key} style={styles.row} testID={`saved-login-${row.key}`}>
           <MutedText style={styles.label}>{row.label}</MutedText>

@@ -4,17 +4,14 @@ import type { IntegrationCatalogItem, OcppConnectionInfo } from '../../../models
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { MutedText } from '../../common/MutedText';
-import { TestConnectionButton } from '../frame/TestConnectionButton';
+import { TestConnectionButton, type TestHolder } from '../frame/TestConnectionButton';
 import { CredentialInput } from './CredentialInput';
 import { ocppDetailLines, ocppStateLine } from './ocppDetails';
 
 const ocppId = 'ocpp';
 const monospace = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
-type OcppHolder = Pick<
-  SettingsProvider,
-  'credentialValue' | 'setCredential' | 'testingCategory' | 'testFailureText'
->;
+type OcppHolder = TestHolder & Pick<SettingsProvider, 'credentialValue' | 'setCredential'>;
 
 /** The wallbox that dials in to the service: its login fields and what to set on the charger. */
 export function OcppSection({

@@ -1,14 +1,18 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, HelperText } from 'react-native-paper';
+import { View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { testControl } from '../../../providers/settings/messageControls';
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
+import { controlResultOf, ResultLine, type ResultHolder } from './ControlResult';
 
 const testIcon = 'link';
 
-export type TestHolder = Pick<SettingsProvider, 'testingCategory' | 'testFailureText'>;
+export type TestHolder = ResultHolder &
+  Pick<SettingsProvider, 'testingCategory' | 'testFailureText'>;
 
 /**
  * "Test connection" of one category: while its test runs it is disabled and a small ring takes
- * the icon's place; a failed test says why right under it.
+ * the icon's place; then the outcome shows right under it, a failure for as long as the form
+ * still holds what failed.
  */
 export function TestConnectionButton({
   holder,
@@ -20,7 +24,12 @@ export function TestConnectionButton({
   onPress: () => void;
 }) {
   const testing = holder.testingCategory === category;
-  const failure = testing ? null : holder.testFailureText(category);
+  const failure = holder.testFailureText(category);
+  const outcome = testing
+    ? null
+    : failure !== null
+      ? { text: failure, ok: false }
+      : controlResultOf(holder, testControl(category));
   return (
     <View>
       <Button
@@ -32,22 +41,13 @@ export function TestConnectionButton({
       >
         Test connection
       </Button>
-      {failure !== null ? (
-        <HelperText
-          type="error"
-          visible
-          padding="none"
-          style={styles.failure}
-          role="alert"
-          testID={`test-failure-${category}`}
-        >
-          {failure}
-        </HelperText>
+      {outcome !== null ? (
+        <ResultLine
+          text={outcome.text}
+          ok={outcome.ok}
+          testID={outcome.ok === false ? `test-failure-${category}` : `test-result-${category}`}
+        />
       ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  failure: { marginTop: 4 },
-});

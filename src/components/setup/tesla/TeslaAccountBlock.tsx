@@ -5,15 +5,12 @@ import type { SettingsProvider } from '../../../providers/SettingsProvider';
 import { openTeslaSignIn } from '../../../screens/setup/webSignIn';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { ConnectedBox } from '../frame/ConnectedBox';
-import { TestConnectionButton } from '../frame/TestConnectionButton';
+import { TestConnectionButton, type TestHolder } from '../frame/TestConnectionButton';
 import { useWebSignIn } from '../webSignIn/useWebSignIn';
 
 const signInIcon = 'login';
 
-type AccountHolder = Pick<
-  SettingsProvider,
-  'testingCategory' | 'testFailureText' | 'testConnection' | 'onTeslaOAuthComplete'
->;
+type AccountHolder = TestHolder & Pick<SettingsProvider, 'testConnection' | 'onTeslaOAuthComplete'>;
 
 /** Whether the Tesla account is linked, the sign-in, the connection test and their warnings. */
 export function TeslaAccountBlock({

@@ -4,7 +4,9 @@ import type { AppSettings } from '../../../models/settings';
 import { useListenedHolder } from '../../../providers/hooks';
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
 import { useAppTheme } from '../../../theme/AppTheme';
+import { fleetControl } from '../../../providers/settings/messageControls';
 import { MutedText } from '../../common/MutedText';
+import { ControlResult } from '../frame/ControlResult';
 import { fleetOptions } from './fleetOptions';
 import { TeslaAccountBlock } from './TeslaAccountBlock';
 import { TeslaVehiclePickers } from './TeslaVehiclePickers';
@@ -55,6 +57,7 @@ export function TeslaSection({ settingsProvider, settings }: TeslaSectionProps) 
           >
             Save cars
           </Button>
+          <ControlResult holder={holder} control={fleetControl} />
         </View>
       ) : null}
     </View>

@@ -62,7 +62,7 @@ describe('Charge step Continue', () => {
 describe('Plan step Continue with Amber', () => {
   const amber = { settings: { tariff_provider: 'amber' } };
 
-  it('moves on after a passing tariff test, leaving its text for the banner', async () => {
+  it('moves on after a passing tariff test, saying so in a snack bar', async () => {
     const { context, events, settingsApi, settingsHolder, profileApi } =
       await continueFixture(amber);
     settingsApi.testIntegration.mockResolvedValueOnce(
@@ -72,8 +72,9 @@ describe('Plan step Continue with Amber', () => {
     expect(profileApi.updateProfile).toHaveBeenCalledWith('AUD', 'sam@example.com', 'Sam Sun');
     expect(settingsApi.testIntegration).toHaveBeenCalledWith('tariff', {}, 'amber');
     expect(settingsApi.getSetupStatus).toHaveBeenCalled();
-    expect(events).toEqual(['busy', 'idle', 'go schedules']);
-    expect([settingsHolder.message, settingsHolder.messageOk]).toEqual(['Amber connected', true]);
+    expect(events).toEqual(['busy', 'idle', 'snack brand Amber connected', 'go schedules']);
+    // Nothing of the Plan step is left for the banner above the next one.
+    expect(settingsHolder.message).toBeNull();
   });
 
   it('stays with the text of a failing tariff test', async () => {

@@ -40,23 +40,20 @@ export async function onTariffContinue(ctx: ContinueContext): Promise<void> {
     return;
   }
   // A manual plan that does not build or send has shown its own snack bar.
-  let toastFailure = settings.tariffProvider === 'amber';
+  let holderSpeaks = settings.tariffProvider === 'amber';
   const ok = await whileBusy(ctx, async () => {
-    if (toastFailure) {
+    if (holderSpeaks) {
       if (!(await saveAmberPlan(ctx))) return false;
     } else {
       if (!(await saveManualTariff(ctx))) return false;
-      toastFailure = true;
+      holderSpeaks = true;
       if (!(await settings.saveProviders())) return false;
     }
     await settings.refreshSetupStatus();
     return true;
   });
   if (!ctx.isShown()) return;
-  if (ok) {
-    // Amber's test result stays in the holder, for the banner above the next step.
-    await ctx.goToStep('schedules');
-  } else if (toastFailure) {
-    ctx.toast();
-  }
+  // Amber's answer to its test, good or bad, is said before the step is left.
+  if (holderSpeaks) ctx.toast();
+  if (ok) await ctx.goToStep('schedules');
 }

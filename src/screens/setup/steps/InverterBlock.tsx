@@ -2,9 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 import { DropDown } from '../../../components/common/DropDown';
 import { MutedText } from '../../../components/common/MutedText';
+import { ControlResult } from '../../../components/setup/frame/ControlResult';
 import { IntegrationGuideLink } from '../../../components/setup/IntegrationGuideLink';
 import { AlphaEssOnboarding } from '../../../components/setup/solar/AlphaEssOnboarding';
 import type { AppSettings, IntegrationCatalogItem } from '../../../models/settings';
+import { alphaEssControl } from '../../../providers/settings/messageControls';
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { CategoryCredentials } from './CategoryCredentials';
@@ -41,7 +43,10 @@ export function InverterBlock({
       />
       <IntegrationGuideLink item={item} />
       {id === 'alphaess' ? (
-        <AlphaEssOnboarding settingsProvider={settingsProvider} />
+        <>
+          <AlphaEssOnboarding settingsProvider={settingsProvider} />
+          <ControlResult holder={settingsProvider} control={alphaEssControl} />
+        </>
       ) : (
         <CategoryCredentials
           category="solar"
