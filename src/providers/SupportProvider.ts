@@ -3,6 +3,7 @@ import { SupportApi } from '../api/SupportApi';
 import { copyJsonMap, emptyJsonMap } from '../models/jsonMap';
 import { SupportBadge, type SupportTicket } from '../models/support';
 import type { PickedImage, PreferencesStore } from '../platform/types';
+import { AccountScope, type AccountDataHolder } from './accountScope';
 import type { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { devicePlatform } from './devicePlatform';
@@ -39,7 +40,7 @@ export interface TicketReply {
 export const seenRepliesKey = 'vlt-ticket-seen';
 
 /** The user's support tickets and the unread badge. */
-export class SupportProvider extends ChangeNotifier {
+export class SupportProvider extends ChangeNotifier implements AccountDataHolder {
   readonly supportApi: SupportEndpoints;
   tickets: readonly SupportTicket[] = [];
   badge: SupportBadge = SupportBadge.empty;
@@ -59,11 +60,29 @@ export class SupportProvider extends ChangeNotifier {
   // Tickets changed here while a load runs, one map per load: its answer was asked for before
   // them, so they are laid over it instead of being undone by it.
   private readonly changesDuringLoads = new Set<Map<number, SupportTicket>>();
+  private readonly account = new AccountScope();
 
   constructor(deps: SupportDependencies = {}) {
     super();
-    this.supportApi = deps.supportApi ?? new SupportApi();
+    this.supportApi = this.account.guard(deps.supportApi ?? new SupportApi());
     this.preferences = deps.preferences ?? devicePlatform().preferences;
+  }
+
+  /**
+   * The tickets, the badge and the seen map in memory go. The device copy of the seen map stays:
+   * it names replies by ticket id and reply time, so it marks nothing of another account.
+   */
+  clearAccountData(): void {
+    this.account.end();
+    this.tickets = [];
+    this.badge = SupportBadge.empty;
+    this.seenReplies = emptyJsonMap<string>();
+    this.loading = false;
+    this.sending = false;
+    this.error = null;
+    this.photoError = null;
+    this.changesDuringLoads.clear();
+    this.notifyListeners();
   }
 
   get unreadReplyCount(): number {

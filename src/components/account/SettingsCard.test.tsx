@@ -119,7 +119,7 @@ describe('SettingsCard', () => {
 
   it('checks the session again when the second-factor screen closes', async () => {
     const { registry, auth } = setup();
-    const check = jest.spyOn(auth, 'checkSession').mockResolvedValue();
+    const check = jest.spyOn(auth, 'checkSession').mockResolvedValue(null);
     await renderAccountPart(<SettingsCard billingRole={null} />, registry);
     check.mockClear();
     expect(screen.getByText('Turn on two-factor authentication')).toBeOnTheScreen();
