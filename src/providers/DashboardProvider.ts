@@ -176,8 +176,9 @@ export class DashboardProvider extends ChangeNotifier implements AccountDataHold
       this.loading = true;
       this.notifyListeners();
     }
+    const forThisAccount = this.account.begin();
     await waitAtMost(this._checkConnectivity(), connectivityWaitMs, this.clock);
-    this._takeStatus(await this._requestStatus(), silent);
+    this._takeStatus(await forThisAccount(this._requestStatus()), silent);
   }
 
   private _requestStatus(): Promise<StatusOutcome> {

@@ -101,8 +101,9 @@ export class SupportProvider extends ChangeNotifier implements AccountDataHolder
     this.error = null;
     this.notifyListeners();
     try {
+      const forThisAccount = this.account.begin();
       await this.loadSeen();
-      const tickets = await this.supportApi.listTickets();
+      const tickets = await forThisAccount(this.supportApi.listTickets());
       this.changesDuringLoads.delete(changes);
       this.tickets = [...changes.values()].reduce(placeTicket, tickets);
       await this.refreshBadge();
@@ -118,8 +119,9 @@ export class SupportProvider extends ChangeNotifier implements AccountDataHolder
   /** Silent: only an expired session is passed on. */
   async refreshBadge(): Promise<void> {
     try {
+      const forThisAccount = this.account.begin();
       await this.loadSeen();
-      this.badge = await this.supportApi.badge();
+      this.badge = await forThisAccount(this.supportApi.badge());
       this.notifyListeners();
     } catch (failure) {
       if (failure instanceof AuthException) this.auth?.handleAuthError();

@@ -29,13 +29,22 @@ export class AccountScope {
     this.generation += 1;
   }
 
+  /**
+   * Begins work for the current account: the returned function passes on an outcome only
+   * while that account lasts, so it also covers calls the work makes after a first wait.
+   */
+  begin(): <T>(work: PromiseLike<T>) => Promise<T> {
+    const begunFor = this.generation;
+    return <T>(work: PromiseLike<T>) =>
+      Promise.resolve(work).then(
+        (value) => (begunFor === this.generation ? value : never),
+        (failure: unknown) => (begunFor === this.generation ? Promise.reject(failure) : never),
+      );
+  }
+
   /** The outcome of `work` while the account it was begun for lasts; otherwise nothing ever. */
   hold<T>(work: PromiseLike<T>): Promise<T> {
-    const begunFor = this.generation;
-    return Promise.resolve(work).then(
-      (value) => (begunFor === this.generation ? value : never),
-      (failure: unknown) => (begunFor === this.generation ? Promise.reject(failure) : never),
-    );
+    return this.begin()(work);
   }
 
   /** `api` with every asynchronous call held by this scope. */

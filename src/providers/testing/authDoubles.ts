@@ -72,6 +72,7 @@ export const readyAuthClient: AuthClient = {
 
 /** A holder whose service calls answer from `world`; its start-up check starts at once. */
 export function makeFakeAuth(world: AuthWorld = makeAuthWorld()) {
+  const accountData = { clearAccountData: jest.fn() };
   const client = {
     init: jest.fn(() => settle(world.setup)),
     ensureBaseUrl: jest.fn(() => settle(world.origin)),
@@ -98,8 +99,9 @@ export function makeFakeAuth(world: AuthWorld = makeAuthWorld()) {
     authApi,
     makeProfileApi: () => ({ deleteAccount }),
     clock: testClock,
+    accountData,
   });
-  return { auth, world, client, authApi, deleteAccount };
+  return { auth, world, client, authApi, deleteAccount, accountData };
 }
 
 /**
