@@ -3,6 +3,7 @@ import { ApiException } from '../../api/errors';
 import { ActivityEvent } from '../../models/activityEvent';
 import { UserProfile } from '../../models/profile';
 import { AuthProvider } from '../../providers/AuthProvider';
+import { AuthState } from '../../providers/AuthState';
 import { HolderRegistry } from '../../providers/HolderRegistry';
 import { ProfileProvider, type ProfileEndpoints } from '../../providers/ProfileProvider';
 import { ShellNavigationProvider, ShellTab } from '../../providers/ShellNavigationProvider';
@@ -32,11 +33,11 @@ function setup({ profile = profileOf() }: { profile?: UserProfile | null } = {})
   const profileApi = { setIntegrationsPaused } as unknown as ProfileEndpoints;
   const profiles = new ProfileProvider({ profileApi });
   profiles.profile = profile;
-  const { auth } = signedInAuth();
+  const { auth, world } = signedInAuth();
   const registry = new HolderRegistry()
     .provide(ProfileProvider, profiles)
     .provide(AuthProvider, auth);
-  return { registry, profiles, auth, setIntegrationsPaused };
+  return { registry, profiles, auth, world, setIntegrationsPaused };
 }
 
 const pauseSwitch = () => screen.getByRole('switch', { name: 'Pause integrations' });
@@ -129,6 +130,18 @@ describe('SettingsCard', () => {
       fireEvent.press(screen.getByTestId('mfa-pushed'));
     });
     expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays signed in and says why when that check cannot reach the service', async () => {
+    const { registry, auth, world } = setup();
+    await renderAccountPart(<SettingsCard billingRole={null} />, registry);
+    world.session = new ApiException('No network connection', null, [], true);
+    fireEvent.press(screen.getByRole('button', { name: 'Security & MFA' }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('mfa-pushed'));
+    });
+    expect(await screen.findByText('No network connection')).toBeOnTheScreen();
+    expect(auth.state).toBe(AuthState.authenticated);
   });
 
   it.each([
