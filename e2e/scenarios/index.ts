@@ -27,6 +27,7 @@ import { wholeSetupScenarios } from './setup/wholeSetupScenarios';
 import { shellScenarios } from './shell/shellScenarios';
 import { startupScenarios } from './startup';
 import { supportScenarios } from './support/supportScenarios';
+import { accountSwitchScenarios } from './account/accountSwitchScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -56,4 +57,5 @@ export const scenarios: Scenario[] = [
   ...supportScenarios,
   ...billingScenarios,
   ...deleteAccountScenarios,
+  ...accountSwitchScenarios,
 ];
