@@ -9,6 +9,7 @@ import { AppRoot } from './AppRoot';
 jest.mock('./MainShell', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
   const { Text } = require('react-native') as typeof import('react-native');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
   const { useState } = require('react') as typeof import('react');
   let shellsBuilt = 0;
   return {
