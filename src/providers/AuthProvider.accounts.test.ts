@@ -137,6 +137,18 @@ describe('a sign-out the service did not confirm', () => {
     expect(world.signOutMarked).toBe(false);
   });
 
+  it('is still sent again at sign-in after a start whose set-up failed', async () => {
+    const { auth, authApi, world } = await started({
+      setup: new Error('disk full'),
+      signOutMarked: true,
+    });
+    expect(auth.state).toBe(AuthState.unauthenticated);
+    world.session = samSession;
+    await auth.login('sam', 'pw');
+    expect(authApi.logout).toHaveBeenCalledTimes(1);
+    expect(world.signOutMarked).toBe(false);
+  });
+
   it('stays marked while the service still cannot be reached', async () => {
     const { authApi, world } = await started({
       session: samSession,

@@ -84,6 +84,8 @@ export class AuthProvider extends ChangeNotifier {
 
   /** The start-up check; never fails. */
   async init(): Promise<void> {
+    // Read first, so that a sign-in after a failed start still knows to send it again.
+    const signOutUnconfirmed = await this.readUnconfirmedSignOut();
     try {
       await withTimeLimit(
         this.client.init(),
@@ -97,7 +99,7 @@ export class AuthProvider extends ChangeNotifier {
         this.clock,
         'The service did not answer in time',
       );
-      if (await this.readUnconfirmedSignOut()) {
+      if (signOutUnconfirmed) {
         // The browser may still hold the session: it must not sign the user back in.
         this.session = null;
         this.state = AuthState.unauthenticated;
