@@ -31,6 +31,7 @@ import { supportScenarios } from './support/supportScenarios';
 import { supportLostAnswerScenarios } from './support/supportLostAnswerScenarios';
 import { mfaLostAnswerScenarios } from './account/mfaLostAnswerScenarios';
 import { backupCodeScenarios } from './account/backupCodeScenarios';
+import { accountSwitchScenarios } from './account/accountSwitchScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -64,4 +65,5 @@ export const scenarios: Scenario[] = [
   ...supportLostAnswerScenarios,
   ...mfaLostAnswerScenarios,
   ...backupCodeScenarios,
+  ...accountSwitchScenarios,
 ];

@@ -222,6 +222,19 @@ describe('saving and clearing the session', () => {
     expect(lastRequestTo('/api/c').headers.cookie).toBeUndefined();
   });
 
+  it('keeps the mark of an unconfirmed sign-out across restarts until it is forgotten', async () => {
+    const services = startedServices();
+    const { client } = testApiClient(server, services);
+    await expect(client.dropsSessionItself()).resolves.toBe(true);
+    await client.markSignOutUnconfirmed();
+    const restarted = testApiClient(server, services).client;
+    await expect(restarted.isSignOutUnconfirmed()).resolves.toBe(true);
+    await restarted.forgetUnconfirmedSignOut();
+    await expect(testApiClient(server, services).client.isSignOutUnconfirmed()).resolves.toBe(
+      false,
+    );
+  });
+
   it('hands the web view the former brand’s cookies after those of the current origin', async () => {
     const services = startedServices();
     const stored = (key: string, domain: string) => ({

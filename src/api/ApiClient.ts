@@ -49,6 +49,8 @@ const keys = {
   domainMigrated: 'api_domain_migration_veltrane_v2',
   tokenMoved: 'api_access_token_secure_v1',
   token: 'api_access_token',
+  // Set while a sign-out the device could not complete alone waits for the service's answer.
+  signOutUnconfirmed: 'api_sign_out_unconfirmed',
 } as const;
 
 const texts = {
@@ -411,6 +413,24 @@ export class ApiClient {
   async clearCookies(): Promise<void> {
     await this.init();
     await this.dropSession();
+  }
+
+  /** False on the web build, whose session cookies the browser keeps out of the app's reach. */
+  async dropsSessionItself(): Promise<boolean> {
+    await this.init();
+    return this.jar().keptByApp;
+  }
+
+  async markSignOutUnconfirmed(): Promise<void> {
+    await this.services.preferences.setBool(keys.signOutUnconfirmed, true);
+  }
+
+  async isSignOutUnconfirmed(): Promise<boolean> {
+    return (await this.services.preferences.getBool(keys.signOutUnconfirmed)) === true;
+  }
+
+  async forgetUnconfirmedSignOut(): Promise<void> {
+    await this.services.preferences.remove(keys.signOutUnconfirmed);
   }
 
   private async dropSession(): Promise<void> {

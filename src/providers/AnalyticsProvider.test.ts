@@ -411,3 +411,29 @@ describe('overlapping loads', () => {
     expect(holder).toMatchObject({ data: week, error: null, loading: false });
   });
 });
+
+describe('when the account changes', () => {
+  it('goes back to a fresh holder, and an old load’s late answer or failure shows nothing', async () => {
+    const { holder, api, handleAuthError } = made();
+    await holder.setRange(HistoryRange.days7);
+    const answer = deferred<AnalyticsData>();
+    const failure = deferred<AnalyticsData>();
+    api.getRange.mockReturnValueOnce(answer.promise).mockReturnValueOnce(failure.promise);
+    void holder.load();
+    void holder.load();
+    holder.clearAccountData();
+    answer.resolve(analyticsAnswer({ mode: 'daily', days: [{ date: '2025-03-13' }] }));
+    failure.reject(AuthException.instance);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(holder).toMatchObject({
+      range: HistoryRange.hours24,
+      followLatest: true,
+      windowStart: null,
+      windowEnd: null,
+      data: null,
+      loading: false,
+      error: null,
+    });
+    expect(handleAuthError).not.toHaveBeenCalled();
+  });
+});

@@ -5,6 +5,7 @@ import type { AnalyticsData, WeekDaySummary } from '../models/analytics';
 import type { Clock } from '../platform/types';
 import { HistoryRange, historyRangeKey } from './analytics/historyRange';
 import { latestPeriodMarginMs, stepBase, stepPeriod } from './analytics/periodStep';
+import { AccountScope, type AccountDataHolder } from './accountScope';
 import type { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { devicePlatform } from './devicePlatform';
@@ -18,7 +19,7 @@ export interface AnalyticsDependencies {
 }
 
 /** The Analytics tab's range, shown window and last answer. */
-export class AnalyticsProvider extends ChangeNotifier {
+export class AnalyticsProvider extends ChangeNotifier implements AccountDataHolder {
   readonly analyticsApi: AnalyticsEndpoints;
   range: HistoryRange = HistoryRange.hours24;
   data: AnalyticsData | null = null;
@@ -33,11 +34,25 @@ export class AnalyticsProvider extends ChangeNotifier {
   private readonly clock: Clock;
   // Loads are numbered as they start; only the latest one's answer, failure and end count.
   private latestLoad = 0;
+  private readonly account = new AccountScope();
 
   constructor(deps: AnalyticsDependencies = {}) {
     super();
-    this.analyticsApi = deps.analyticsApi ?? new AnalyticsApi();
+    this.analyticsApi = this.account.guard(deps.analyticsApi ?? new AnalyticsApi());
     this.clock = deps.clock ?? devicePlatform().clock;
+  }
+
+  /** Back to a fresh holder: the shown window was that account's answer or the user's pick in it. */
+  clearAccountData(): void {
+    this.account.end();
+    this.range = HistoryRange.hours24;
+    this.windowStart = null;
+    this.windowEnd = null;
+    this.followLatest = true;
+    this.data = null;
+    this.loading = false;
+    this.error = null;
+    this.notifyListeners();
   }
 
   get canGoNext(): boolean {

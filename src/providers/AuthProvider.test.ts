@@ -126,7 +126,7 @@ interface Transition {
   act: (auth: AuthProvider) => Promise<unknown> | unknown;
   to: AuthState;
   error?: string | null;
-  result?: boolean;
+  result?: boolean | string | null;
 }
 
 const transitions: Transition[] = [
@@ -267,6 +267,31 @@ const transitions: Transition[] = [
     world: { session: AuthException.instance },
     act: (auth) => auth.checkSession(),
     to: AuthState.unauthenticated,
+    result: null,
+  },
+  {
+    from: AuthState.authenticated,
+    event: 'a session check answered "not signed in"',
+    world: { session: signedOut },
+    act: (auth) => auth.checkSession(),
+    to: AuthState.unauthenticated,
+    result: null,
+  },
+  {
+    from: AuthState.authenticated,
+    event: 'a session check that cannot reach the service',
+    world: { session: refusal('No network connection') },
+    act: (auth) => auth.checkSession(),
+    to: AuthState.authenticated,
+    result: 'No network connection',
+  },
+  {
+    from: AuthState.authenticated,
+    event: 'a session check whose answer cannot be read',
+    world: { session: new TypeError('session: bad') },
+    act: (auth) => auth.checkSession(),
+    to: AuthState.authenticated,
+    result: 'session: bad',
   },
 ];
 

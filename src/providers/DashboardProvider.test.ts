@@ -315,3 +315,49 @@ describe('polling', () => {
     expect(auth.state).toBe(AuthState.mfaRequired);
   });
 });
+
+describe('when the account changes', () => {
+  it('empties the status and settings, stops the poll and drops a pending current send', async () => {
+    const { dashboard, statusApi, chargingApi } = await started();
+    statusApi.fallback = chargingNow({ charger_actual_amps: 10 });
+    await dashboard.fetchStatus();
+    dashboard.incrementAmps();
+    expect(dashboard.ampSendScheduled).toBe(true);
+    statusApi.queue.push(new ApiException('No network connection', null, [], true));
+    await dashboard.fetchStatus({ silent: true });
+    expect(dashboard.statusHeld).toBe(true);
+    dashboard.clearAccountData();
+    expect(dashboard).toMatchObject({
+      statusHeld: false,
+      ampSendFailure: null,
+      status: null,
+      chargingSettings: null,
+      selectedAmps: 16,
+      lastSentAmps: null,
+      polling: false,
+      ampSendScheduled: false,
+      error: null,
+    });
+    const fetchesBefore = statusApi.calls.length;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(chargingApi.setAmps).not.toHaveBeenCalled();
+    expect(statusApi.calls).toHaveLength(fetchesBefore);
+  });
+
+  it.each<[string, (late: ReturnType<typeof deferred<ReturnType<typeof snapshot>>>) => void]>([
+    ['answer', (late) => late.resolve(chargingNow({ charger_actual_amps: 10 }))],
+    ['expired session', (late) => late.reject(AuthException.instance)],
+    ['time-out', () => undefined],
+  ])('shows the new account nothing of an old fetch’s %s', async (_name, settleLate) => {
+    const { dashboard, statusApi, auth } = await started();
+    dashboard.clearAccountData();
+    const late = deferred<ReturnType<typeof snapshot>>();
+    statusApi.queue.push(late.promise);
+    void dashboard.fetchStatus();
+    dashboard.clearAccountData();
+    settleLate(late);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(dashboard).toMatchObject({ status: null, error: null, loading: false });
+    expect(auth.handleAuthError).not.toHaveBeenCalled();
+  });
+});

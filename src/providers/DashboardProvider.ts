@@ -5,6 +5,7 @@ import { isJsonObject, type JsonObject } from '../models/json';
 import { isChargeMode, type ChargeMode, type SystemStatus } from '../models/status';
 import type { Clock, Connectivity, TimerHandle } from '../platform/types';
 import { delay, waitAtMost, withTimeLimit } from '../utils/timing';
+import { AccountScope, type AccountDataHolder } from './accountScope';
 import { AuthState } from './AuthState';
 import { ChangeNotifier } from './ChangeNotifier';
 import {
@@ -77,7 +78,7 @@ function isSolarMode(mode: string): boolean {
 }
 
 /** Live status, charging settings and the charge commands of the Home tab. */
-export class DashboardProvider extends ChangeNotifier {
+export class DashboardProvider extends ChangeNotifier implements AccountDataHolder {
   readonly statusApi: DashboardStatusApi;
   readonly chargingApi: DashboardChargingApi;
   readonly settingsApi: DashboardSettingsApi;
@@ -104,15 +105,17 @@ export class DashboardProvider extends ChangeNotifier {
 
   private readonly connectivity: Connectivity;
   private readonly clock: Clock;
+  private readonly account = new AccountScope();
 
   constructor(deps: DashboardDependencies = {}) {
     super();
     let defaults: DashboardApis | null = null;
     const production = (): DashboardApis => (defaults ??= productionApis());
-    this.statusApi = deps.statusApi ?? production().statusApi;
-    this.chargingApi = deps.chargingApi ?? production().chargingApi;
-    this.settingsApi = deps.settingsApi ?? production().settingsApi;
-    this.teslaApi = deps.teslaApi ?? production().teslaApi;
+    const guard = this.account.guard.bind(this.account);
+    this.statusApi = guard(deps.statusApi ?? production().statusApi);
+    this.chargingApi = guard(deps.chargingApi ?? production().chargingApi);
+    this.settingsApi = guard(deps.settingsApi ?? production().settingsApi);
+    this.teslaApi = guard(deps.teslaApi ?? production().teslaApi);
     this.connectivity = deps.connectivity ?? devicePlatform().connectivity;
     this.clock = deps.clock ?? devicePlatform().clock;
   }
@@ -185,15 +188,19 @@ export class DashboardProvider extends ChangeNotifier {
       this.loading = true;
       this.notifyListeners();
     }
+    const forThisAccount = this.account.begin();
     await waitAtMost(this._checkConnectivity(), connectivityWaitMs, this.clock);
-    this._takeStatus(await this._requestStatus(), silent);
+    this._takeStatus(await forThisAccount(this._requestStatus()), silent);
   }
 
   private _requestStatus(): Promise<StatusOutcome> {
     const request = this.statusApi.getStatus();
-    return withTimeLimit(request, statusTimeLimitMs, this.clock, statusTimeoutText).then(
-      (fresh) => ({ fresh }),
-      (failure: unknown) => ({ failure }),
+    // Held as a whole, so that not even the time limit of a gone account's request shows.
+    return this.account.hold(
+      withTimeLimit(request, statusTimeLimitMs, this.clock, statusTimeoutText).then(
+        (fresh) => ({ fresh }),
+        (failure: unknown) => ({ failure }),
+      ),
     );
   }
 
@@ -244,6 +251,24 @@ export class DashboardProvider extends ChangeNotifier {
   dispose(): void {
     this.pausePolling();
     this._clearAmpSendTimer();
+  }
+
+  /** Back to a fresh holder; the device's connectivity is no account's data. */
+  clearAccountData(): void {
+    this.account.end();
+    this.dispose();
+    this.status = null;
+    this.chargingSettings = null;
+    this.loading = false;
+    this.refreshingVehicle = false;
+    this.refreshingVehicleId = null;
+    this.busy = false;
+    this.error = null;
+    this.statusHeld = false;
+    this.ampSendFailure = null;
+    this.lastSentAmps = null;
+    this._setSelectionFromApp(fallbackDefaultAmps);
+    this.notifyListeners();
   }
 
   private async _checkConnectivity(): Promise<void> {

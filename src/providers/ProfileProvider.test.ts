@@ -364,3 +364,39 @@ describe('setIntegrationsPaused', () => {
     expect(holder.error).toBe('Could not update integrations');
   });
 });
+
+describe('when the account changes', () => {
+  it('empties the profile, the savings, the flags and the error', async () => {
+    const { holder, api } = holderWith();
+    await holder.load();
+    api.getProfile.mockReturnValueOnce(new Promise(() => undefined));
+    void holder.load();
+    holder.clearAccountData();
+    expect(holder).toMatchObject({ profile: null, savings: null, loading: false, error: null });
+  });
+
+  it.each<[string, (late: ReturnType<typeof deferred<UserProfile>>) => void]>([
+    ['its answer', (late) => late.resolve(profileOf({ email: 'sam@example.com' }))],
+    ['its expired session', (late) => late.reject(AuthException.instance)],
+    ['its failure', (late) => late.reject(new ApiException('No network connection'))],
+  ])('gives the new account nothing of an old load’s %s', async (_name, settleLate) => {
+    const { holder, api, handleAuthError } = holderWith();
+    const late = deferred<UserProfile>();
+    api.getProfile.mockReturnValueOnce(late.promise);
+    void holder.load();
+    holder.clearAccountData();
+    settleLate(late);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(holder).toMatchObject({ profile: null, savings: null, error: null });
+    expect(api.getSavings).not.toHaveBeenCalled();
+    expect(handleAuthError).not.toHaveBeenCalled();
+  });
+
+  it('loads the new account normally afterwards', async () => {
+    const { holder, api } = holderWith();
+    holder.clearAccountData();
+    api.getProfile.mockResolvedValueOnce(profileOf({ email: 'alex@example.com' }));
+    await holder.load();
+    expect(holder.profile?.email).toBe('alex@example.com');
+  });
+});

@@ -8,6 +8,7 @@ import {
   type UserProfile,
 } from '../models/profile';
 import { windowsOrDefaults, type TariffWindow } from '../models/tariff';
+import { AccountScope, type AccountDataHolder } from './accountScope';
 import type { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { errorText } from './errorText';
@@ -46,7 +47,7 @@ type BusyFlag = 'loading' | 'saving';
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** The signed-in user's profile with its tariff, and the savings estimate. */
-export class ProfileProvider extends ChangeNotifier {
+export class ProfileProvider extends ChangeNotifier implements AccountDataHolder {
   readonly profileApi: ProfileEndpoints;
   profile: UserProfile | null = null;
   savings: ProfileSavings | null = null;
@@ -62,10 +63,22 @@ export class ProfileProvider extends ChangeNotifier {
   private started = 0;
   private profileFrom = 0;
   private savingsFrom = 0;
+  private readonly account = new AccountScope();
 
   constructor(deps: ProfileDependencies = {}) {
     super();
-    this.profileApi = deps.profileApi ?? new ProfileApi(ApiClient.instance);
+    this.profileApi = this.account.guard(deps.profileApi ?? new ProfileApi(ApiClient.instance));
+  }
+
+  clearAccountData(): void {
+    this.account.end();
+    this.profile = null;
+    this.savings = null;
+    this.loading = false;
+    this.saving = false;
+    this.error = null;
+    this.errorFields = [];
+    this.notifyListeners();
   }
 
   async load(): Promise<void> {

@@ -723,3 +723,48 @@ describe('setup answers', () => {
     ]);
   });
 });
+
+describe('when the account changes', () => {
+  it('empties the settings and edits, and drops a schedule save still waiting to go out', async () => {
+    const { api, holder } = setUp();
+    api.getSettings.mockResolvedValue(
+      settingsOf({ solar_provider: 'goodwe', charging: { schedules: [scheduleJson('a')] } }),
+    );
+    await holder.load();
+    holder.setCredential('goodwe', 'password', 'sams-secret');
+    holder.updateScheduleCharging(chargingWith(scheduleJson('a', '21:00')));
+    holder.messageControl = 'save-cars';
+    holder.clearAccountData();
+    await jest.advanceTimersByTimeAsync(600);
+    expect(api.updateChargingPartial).not.toHaveBeenCalled();
+    expect(holder).toMatchObject({
+      settings: null,
+      charging: null,
+      setupStatus: null,
+      credentials: {},
+      solarProvider: 'none',
+      scheduleUnsaved: false,
+      loading: false,
+      message: null,
+      messageControl: null,
+    });
+  });
+
+  it('gives the new account nothing of an old load’s late answer or expired session', async () => {
+    const { api, holder, auth } = setUp();
+    const answer = deferred<AppSettings>();
+    const expired = deferred<AppSettings>();
+    api.getSettings.mockReturnValueOnce(answer.promise).mockReturnValueOnce(expired.promise);
+    void holder.load();
+    void holder.load();
+    holder.clearAccountData();
+    answer.resolve(settingsOf({ solar_provider: 'goodwe' }));
+    expired.reject(AuthException.instance);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(holder).toMatchObject({ settings: null, solarProvider: 'none', loading: false });
+    expect(auth.handleAuthError).not.toHaveBeenCalled();
+    await holder.load();
+    expect(holder.loading).toBe(false);
+    expect(holder.settings).not.toBeNull();
+  });
+});

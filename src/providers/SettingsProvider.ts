@@ -15,6 +15,7 @@ import {
 import { textForm } from '../models/textForm';
 import type { Clock, TimerHandle } from '../platform/types';
 import { clamp, roundHalfAwayFromZero } from '../utils/math';
+import { AccountScope, type AccountDataHolder } from './accountScope';
 import type { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { devicePlatform } from './devicePlatform';
@@ -114,7 +115,7 @@ function compareByCode(a: string, b: string): number {
  * The Setup tab's state: the service's settings, catalog and setup progress, the user's local
  * edits, and the saves that send them.
  */
-export class SettingsProvider extends ChangeNotifier {
+export class SettingsProvider extends ChangeNotifier implements AccountDataHolder {
   readonly settingsApi: SettingsEndpoints;
   readonly teslaApi: TeslaEndpoints;
   catalog: readonly IntegrationCatalogItem[] = [];
@@ -183,12 +184,57 @@ export class SettingsProvider extends ChangeNotifier {
   private fleetResendWanted = false;
   // Virtual-key checks on their way, by car id.
   private readonly keyChecks = new Map<string, Promise<string | null>>();
+  private readonly account = new AccountScope();
 
   constructor(deps: SettingsDependencies = {}) {
     super();
-    this.settingsApi = deps.settingsApi ?? new SettingsApi(ApiClient.instance);
-    this.teslaApi = deps.teslaApi ?? new TeslaApi(ApiClient.instance);
+    this.settingsApi = this.account.guard(deps.settingsApi ?? new SettingsApi(ApiClient.instance));
+    this.teslaApi = this.account.guard(deps.teslaApi ?? new TeslaApi(ApiClient.instance));
     this.clock = deps.clock ?? devicePlatform().clock;
+  }
+
+  /**
+   * Back to a fresh holder, the catalog aside (the service's, not the account's). A schedule
+   * save still waiting is dropped: it would write one account's schedules onto the next.
+   */
+  clearAccountData(): void {
+    this.account.end();
+    this.cancelScheduleSave();
+    this.settings = null;
+    this.setupStatus = null;
+    this.credentials = emptyJsonMap();
+    this.editing = Object.fromEntries(Object.keys(this.editing).map((key) => [key, false]));
+    this.solarProvider = 'none';
+    this.energyMonitor = 'none';
+    this.tariffProvider = 'manual_tou';
+    this.evController = 'none';
+    this.charging = null;
+    this.homeMeasuredBySolar = false;
+    this.solarTestHouseholdWatts = 0;
+    this.solarReadings = null;
+    for (const flag of Object.keys(this.busyDepth) as BusyFlag[]) {
+      this.busyDepth[flag] = 0;
+      this[flag] = false;
+    }
+    this.testingCategory = null;
+    this.testFailure = null;
+    this.message = null;
+    this.messageOk = null;
+    this.messageControl = null;
+    this.failedFields = [];
+    this.teslaVehicles = [];
+    this.configuredVehicles = [];
+    this.selectedTeslaVehicleId = null;
+    this.scheduleUnsaved = false;
+    this.scheduleSaveError = null;
+    this.alphaEssConnected = false;
+    this.alphaEssBindingExists = false;
+    this.alphaEssCodeSent = false;
+    this.alphaEssSerial = null;
+    this.fleetSave = null;
+    this.fleetResendWanted = false;
+    this.keyChecks.clear();
+    this.notifyListeners();
   }
 
   // ---- reading and local edits ----

@@ -492,3 +492,33 @@ describe('a send whose answer was lost', () => {
     },
   );
 });
+
+describe('when the account changes', () => {
+  it('empties the tickets, the badge and the seen map in memory, keeping the device copy', async () => {
+    const preferences = createMemoryPreferences({ [seenRepliesKey]: '{"5":"k5"}' });
+    const tickets = [ticketOf({ id: 5, subject: 'Sam’s wallbox' })];
+    const badge = badgeOf({ open: 1, replies: [{ id: 5, key: 'k6' }] });
+    const { holder } = holderWith({ tickets, badge }, preferences);
+    await holder.load();
+    await holder.markTicketSeen(ticketOf({ id: 5, replies: [staffReply('k6')] }));
+    holder.clearAccountData();
+    expect(holder).toMatchObject({ tickets: [], seenReplies: {}, loading: false, error: null });
+    expect(holder.badgeCount).toBe(0);
+    expect(storedSeen(preferences)).toEqual({ '5': 'k6' });
+  });
+
+  it.each<[string, (late: ReturnType<typeof deferred<SupportTicket[]>>) => void]>([
+    ['list', (late) => late.resolve([ticketOf({ id: 5, subject: 'Sam’s wallbox' })])],
+    ['expired session', (late) => late.reject(AuthException.instance)],
+    ['failure', (late) => late.reject(new ApiException('No network connection'))],
+  ])('gives the new account nothing of an old load’s %s', async (_name, settleLate) => {
+    const late = deferred<SupportTicket[]>();
+    const { holder, handleAuthError } = holderWith({ tickets: late.promise });
+    void holder.load();
+    holder.clearAccountData();
+    settleLate(late);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(holder).toMatchObject({ tickets: [], error: null, loading: false });
+    expect(handleAuthError).not.toHaveBeenCalled();
+  });
+});

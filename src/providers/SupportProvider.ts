@@ -4,6 +4,7 @@ import { writeWithReadBack } from '../api/writeWithReadBack';
 import { copyJsonMap, emptyJsonMap } from '../models/jsonMap';
 import { SupportBadge, type SupportTicket } from '../models/support';
 import type { Clock, PickedImage, PreferencesStore } from '../platform/types';
+import { AccountScope, type AccountDataHolder } from './accountScope';
 import type { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { devicePlatform } from './devicePlatform';
@@ -42,7 +43,7 @@ export interface TicketReply {
 export const seenRepliesKey = 'vlt-ticket-seen';
 
 /** The user's support tickets and the unread badge. */
-export class SupportProvider extends ChangeNotifier {
+export class SupportProvider extends ChangeNotifier implements AccountDataHolder {
   readonly supportApi: SupportEndpoints;
   tickets: readonly SupportTicket[] = [];
   badge: SupportBadge = SupportBadge.empty;
@@ -63,12 +64,30 @@ export class SupportProvider extends ChangeNotifier {
   // Tickets changed here while a load runs, one map per load: its answer was asked for before
   // them, so they are laid over it instead of being undone by it.
   private readonly changesDuringLoads = new Set<Map<number, SupportTicket>>();
+  private readonly account = new AccountScope();
 
   constructor(deps: SupportDependencies = {}) {
     super();
-    this.supportApi = deps.supportApi ?? new SupportApi();
+    this.supportApi = this.account.guard(deps.supportApi ?? new SupportApi());
     this.preferences = deps.preferences ?? devicePlatform().preferences;
     this.clock = deps.clock ?? devicePlatform().clock;
+  }
+
+  /**
+   * The tickets, the badge and the seen map in memory go. The device copy of the seen map stays:
+   * it names replies by ticket id and reply time, so it marks nothing of another account.
+   */
+  clearAccountData(): void {
+    this.account.end();
+    this.tickets = [];
+    this.badge = SupportBadge.empty;
+    this.seenReplies = emptyJsonMap<string>();
+    this.loading = false;
+    this.sending = false;
+    this.error = null;
+    this.photoError = null;
+    this.changesDuringLoads.clear();
+    this.notifyListeners();
   }
 
   get unreadReplyCount(): number {
@@ -87,8 +106,9 @@ export class SupportProvider extends ChangeNotifier {
     this.error = null;
     this.notifyListeners();
     try {
+      const forThisAccount = this.account.begin();
       await this.loadSeen();
-      const tickets = await this.supportApi.listTickets();
+      const tickets = await forThisAccount(this.supportApi.listTickets());
       this.changesDuringLoads.delete(changes);
       this.tickets = [...changes.values()].reduce(placeTicket, tickets);
       await this.refreshBadge();
@@ -104,8 +124,9 @@ export class SupportProvider extends ChangeNotifier {
   /** Silent: only an expired session is passed on. */
   async refreshBadge(): Promise<void> {
     try {
+      const forThisAccount = this.account.begin();
       await this.loadSeen();
-      this.badge = await this.supportApi.badge();
+      this.badge = await forThisAccount(this.supportApi.badge());
       this.notifyListeners();
     } catch (failure) {
       if (failure instanceof AuthException) this.auth?.handleAuthError();

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { LoginResult } from '../models/session';
+import { LoginResult, SessionInfo } from '../models/session';
 import { AuthProvider } from '../providers/AuthProvider';
 import { sessions, type AuthWorld } from '../providers/testing/authDoubles';
 import { renderSignIn } from '../screens/auth/authTestKit';
@@ -9,7 +9,16 @@ import { AppRoot } from './AppRoot';
 jest.mock('./MainShell', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
   const { Text } = require('react-native') as typeof import('react-native');
-  return { MainShell: () => <Text testID="main-shell">shell</Text> };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
+  const { useState } = require('react') as typeof import('react');
+  let shellsBuilt = 0;
+  return {
+    MainShell: () => {
+      // Counted once per shell, so a new shell shows a new number.
+      const [built] = useState(() => `shell ${(shellsBuilt += 1)}`);
+      return <Text testID="main-shell">{built}</Text>;
+    },
+  };
 });
 
 describe('AppRoot', () => {
@@ -32,5 +41,15 @@ describe('AppRoot', () => {
     const { auth } = await renderSignIn(<AppRoot />, answers);
     await act(() => action(auth));
     expect(screen.getByTestId(testID)).toBeOnTheScreen();
+  });
+
+  it('builds a new shell when a session check finds another account signed in', async () => {
+    const { auth, world } = await renderSignIn(<AppRoot />, { session: sessions.signedIn });
+    const first = String(screen.getByTestId('main-shell').props.children);
+    await act(() => auth.checkSession());
+    expect(screen.getByTestId('main-shell')).toHaveTextContent(first);
+    world.session = SessionInfo.fromJson({ authenticated: true, username: 'alex' });
+    await act(() => auth.checkSession());
+    expect(screen.getByTestId('main-shell')).not.toHaveTextContent(first);
   });
 });

@@ -18,9 +18,11 @@ export function AppRoot() {
 
 function RootScreen() {
   const state = useHolderSelector(AuthProvider, (auth) => auth.state);
+  const account = useHolderSelector(AuthProvider, (auth) => auth.session?.username ?? '');
   switch (state) {
     case AuthState.authenticated:
-      return <MainShell />;
+      // Another account gets a shell of its own: no tab's own state carries over to it.
+      return <MainShell key={account} />;
     case AuthState.unauthenticated:
       return <LoginScreen />;
     case AuthState.mfaRequired:

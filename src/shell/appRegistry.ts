@@ -1,4 +1,9 @@
+import { AuthProvider } from '../providers/AuthProvider';
 import { HolderRegistry } from '../providers/HolderRegistry';
 
 /** The one registry of state holders for the running app. */
-export const appRegistry = new HolderRegistry();
+export const appRegistry = new HolderRegistry().define(
+  AuthProvider,
+  // The session holder empties the others' account data when the account changes.
+  (registry) => new AuthProvider({ accountData: registry }),
+);

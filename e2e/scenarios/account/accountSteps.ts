@@ -44,12 +44,17 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** Signs in (with the second factor when the account has one) and waits for the shell. */
 export async function signIn(page: Page, baseUrl: string, account: Account): Promise<void> {
   await openSignIn(page, baseUrl);
+  await submitAccount(page, account);
+  await untilShell(page);
+}
+
+/** The sign-in form, and the second factor when the account has one. */
+async function submitAccount(page: Page, account: Account): Promise<void> {
   await submitSignIn(page, account.username, account.password);
   if (account.code !== undefined) {
     await untilShown(page, 'mfa-screen');
     await submitCode(page, account.code);
   }
-  await untilShell(page);
 }
 
 /** Opens the Account tab and waits for the profile's rows. */
@@ -125,4 +130,21 @@ export async function goBack(page: Page): Promise<void> {
 export async function expectTextCount(page: Page, text: string, count: number): Promise<void> {
   const seen = await page.getByText(text, { exact: true }).count();
   if (seen !== count) throw new Error(`"${text}" shows ${seen} times, expected ${count}`);
+}
+
+/** "Sign out" from the Account tab, confirmed in its dialog, back at the sign-in screen. */
+export async function signOutFromAccount(page: Page): Promise<void> {
+  await tapRow(accountTab(page), 'Sign out');
+  await pressInDialog(await untilDialog(page, 'Sign out?'), 'Sign out');
+  await untilShown(page, 'login-submit');
+}
+
+/**
+ * Signs in from the sign-in screen already shown, without a page load that would reset the app;
+ * the shell opens on the tab chosen last.
+ */
+export async function signInAgain(page: Page, account: Account): Promise<void> {
+  await submitAccount(page, account);
+  await page.getByTestId('nav-account').waitFor({ timeout: waitMs });
+  await settled(page);
 }

@@ -2,7 +2,7 @@
 // right one, back at sign-in with the account gone.
 import type { Locator, Page } from 'playwright-core';
 import type { Scenario } from '../../scenarioTypes';
-import { submitSignIn, untilShown, waitMs } from '../auth/authSteps';
+import { submitSignIn, untilError, untilShown, waitMs } from '../auth/authSteps';
 import { shotBothThemes } from '../home/homeSteps';
 import { textbox } from '../setup/wizardSteps';
 import {
@@ -21,6 +21,8 @@ async function fillConfirmation(page: Page, password: string): Promise<Locator> 
   await textbox(dialog, 'Type DELETE to confirm').fill('DELETE');
   return dialog;
 }
+
+const deletePath = '**/api/profile/delete';
 
 export const deleteAccountScenarios: Scenario[] = [
   pinnedScenario('account-delete', async ({ page, baseUrl, shot }) => {
@@ -44,5 +46,36 @@ export const deleteAccountScenarios: Scenario[] = [
 
     await submitSignIn(page, sam.username, sam.password);
     await untilShown(page, 'auth-error');
+  }),
+
+  pinnedScenario('account-delete-answer-lost', async ({ page, baseUrl, shot }) => {
+    await signInToAccount(page, baseUrl, sam);
+    await tapRow(accountTab(page), 'Delete account');
+    await pressInDialog(await untilDialog(page, 'Delete account?'), 'Continue');
+
+    // Lost before it reached the service: the session is still there, so the failure shows.
+    await page.route(deletePath, (route) => route.abort('connectionreset'));
+    let dialog = await fillConfirmation(page, sam.password);
+    await pressInDialog(dialog, 'Delete account');
+    await dialog.getByText('No network connection', { exact: true }).waitFor({ timeout: waitMs });
+    await shotBothThemes(page, shot, 'lost-before');
+    await page.unroute(deletePath);
+
+    // Lost after the service deleted the account: it ends as a deletion does.
+    await page.route(deletePath, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    dialog = await fillConfirmation(page, sam.password);
+    await pressInDialog(dialog, 'Delete account');
+    await untilShown(page, 'login-submit');
+    await page
+      .getByText('Your account has been deleted', { exact: true })
+      .waitFor({ timeout: waitMs });
+    await shotBothThemes(page, shot, 'deleted');
+    await page.unroute(deletePath);
+
+    await submitSignIn(page, sam.username, sam.password);
+    await untilError(page, 'Incorrect username or password');
   }),
 ];

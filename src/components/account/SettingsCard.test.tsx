@@ -5,6 +5,7 @@ import { UserProfile } from '../../models/profile';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { DashboardProvider } from '../../providers/DashboardProvider';
 import { makeDashboard } from '../../providers/dashboard/testDoubles';
+import { AuthState } from '../../providers/AuthState';
 import { HolderRegistry } from '../../providers/HolderRegistry';
 import { ProfileProvider, type ProfileEndpoints } from '../../providers/ProfileProvider';
 import { ShellNavigationProvider, ShellTab } from '../../providers/ShellNavigationProvider';
@@ -34,13 +35,13 @@ function setup({ profile = profileOf() }: { profile?: UserProfile | null } = {})
   const profileApi = { setIntegrationsPaused } as unknown as ProfileEndpoints;
   const profiles = new ProfileProvider({ profileApi });
   profiles.profile = profile;
-  const { auth } = signedInAuth();
+  const { auth, world } = signedInAuth();
   const { dashboard, statusApi } = makeDashboard();
   const registry = new HolderRegistry()
     .provide(ProfileProvider, profiles)
     .provide(AuthProvider, auth)
     .provide(DashboardProvider, dashboard);
-  return { registry, profiles, auth, setIntegrationsPaused, statusApi };
+  return { registry, profiles, auth, world, setIntegrationsPaused, statusApi };
 }
 
 const pauseSwitch = () => screen.getByRole('switch', { name: 'Pause integrations' });
@@ -141,7 +142,7 @@ describe('SettingsCard', () => {
 
   it('checks the session again when the second-factor screen closes', async () => {
     const { registry, auth } = setup();
-    const check = jest.spyOn(auth, 'checkSession').mockResolvedValue();
+    const check = jest.spyOn(auth, 'checkSession').mockResolvedValue(null);
     await renderAccountPart(<SettingsCard billingRole={null} />, registry);
     check.mockClear();
     expect(screen.getByText('Turn on two-factor authentication')).toBeOnTheScreen();
@@ -151,6 +152,18 @@ describe('SettingsCard', () => {
       fireEvent.press(screen.getByTestId('mfa-pushed'));
     });
     expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays signed in and says why when that check cannot reach the service', async () => {
+    const { registry, auth, world } = setup();
+    await renderAccountPart(<SettingsCard billingRole={null} />, registry);
+    world.session = new ApiException('No network connection', null, [], true);
+    fireEvent.press(screen.getByRole('button', { name: 'Security & MFA' }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('mfa-pushed'));
+    });
+    expect(await screen.findByText('No network connection')).toBeOnTheScreen();
+    expect(auth.state).toBe(AuthState.authenticated);
   });
 
   it.each([

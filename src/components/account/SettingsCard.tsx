@@ -8,6 +8,7 @@ import { ProfileProvider } from '../../providers/ProfileProvider';
 import { ShellNavigationProvider, ShellTab } from '../../providers/ShellNavigationProvider';
 import { MfaManageScreen } from '../../screens/account/MfaManageScreen';
 import { useScreenStack } from '../common/screenStack';
+import { useShowSnack } from '../common/SnackQueue';
 import { useMountedRef } from '../common/useMountedRef';
 import { AccountCard } from './AccountCard';
 import { AccountRow } from './AccountRow';
@@ -25,6 +26,7 @@ export interface SettingsCardProps {
 export function SettingsCard({ billingRole }: SettingsCardProps) {
   const mounted = useMountedRef();
   const stack = useScreenStack();
+  const showSnack = useShowSnack();
   const auth = useHolderInstance(AuthProvider);
   const navigation = useHolderInstance(ShellNavigationProvider);
   const mfaOn = useHolderSelector(AuthProvider, (h) => h.session?.mfaEnabled === true);
@@ -37,7 +39,10 @@ export function SettingsCard({ billingRole }: SettingsCardProps) {
   const openSecurity = async () => {
     await stack.push((close) => <MfaManageScreen onClose={close} />);
     // The header's chip and this row follow what was changed there.
-    if (mounted.current) await auth.checkSession();
+    if (!mounted.current) return;
+    const failure = await auth.checkSession();
+    // Still signed in: the service could not be asked, which is not a sign-out.
+    if (failure !== null && mounted.current) showSnack({ text: failure });
   };
 
   return (

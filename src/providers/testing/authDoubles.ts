@@ -26,6 +26,10 @@ export interface AuthWorld {
   logout: Answer<void>;
   clearCookies: Answer<void>;
   deletion: Answer<void>;
+  /** The web build: the browser keeps the session cookies, out of the app's reach. */
+  browserKeepsSession: boolean;
+  /** The device's mark of a sign-out that the service has not confirmed. */
+  signOutMarked: boolean;
 }
 
 export function makeAuthWorld(overrides: Partial<AuthWorld> = {}): AuthWorld {
@@ -39,6 +43,8 @@ export function makeAuthWorld(overrides: Partial<AuthWorld> = {}): AuthWorld {
     logout: undefined,
     clearCookies: undefined,
     deletion: undefined,
+    browserKeepsSession: false,
+    signOutMarked: false,
     ...overrides,
   };
 }
@@ -53,12 +59,32 @@ const testClock: Clock = {
   },
 };
 
+/** A client whose set-up, origin choice and session storage all succeed at once. */
+export const readyAuthClient: AuthClient = {
+  init: async () => undefined,
+  ensureBaseUrl: async () => undefined,
+  clearCookies: async () => undefined,
+  dropsSessionItself: async () => true,
+  markSignOutUnconfirmed: async () => undefined,
+  isSignOutUnconfirmed: async () => false,
+  forgetUnconfirmedSignOut: async () => undefined,
+};
+
 /** A holder whose service calls answer from `world`; its start-up check starts at once. */
 export function makeFakeAuth(world: AuthWorld = makeAuthWorld()) {
+  const accountData = { clearAccountData: jest.fn() };
   const client = {
     init: jest.fn(() => settle(world.setup)),
     ensureBaseUrl: jest.fn(() => settle(world.origin)),
     clearCookies: jest.fn(() => settle(world.clearCookies)),
+    dropsSessionItself: jest.fn(async () => !world.browserKeepsSession),
+    markSignOutUnconfirmed: jest.fn(async () => {
+      world.signOutMarked = true;
+    }),
+    isSignOutUnconfirmed: jest.fn(async () => world.signOutMarked),
+    forgetUnconfirmedSignOut: jest.fn(async () => {
+      world.signOutMarked = false;
+    }),
   } satisfies AuthClient;
   const authApi = {
     getSession: jest.fn(() => settle(world.session)),
@@ -73,8 +99,9 @@ export function makeFakeAuth(world: AuthWorld = makeAuthWorld()) {
     authApi,
     makeProfileApi: () => ({ deleteAccount }),
     clock: testClock,
+    accountData,
   });
-  return { auth, world, client, authApi, deleteAccount };
+  return { auth, world, client, authApi, deleteAccount, accountData };
 }
 
 /**

@@ -10,7 +10,8 @@ import {
   createFakeLifecycle,
   createRecordingHaptics,
 } from '../../platform/fakes';
-import { AuthProvider, type AuthClient, type AuthSessionApi } from '../../providers/AuthProvider';
+import { AuthProvider, type AuthSessionApi } from '../../providers/AuthProvider';
+import { readyAuthClient } from '../../providers/testing/authDoubles';
 import { AuthState } from '../../providers/AuthState';
 import { DashboardProvider } from '../../providers/DashboardProvider';
 import { makeDashboard, type Outcome } from '../../providers/dashboard/testDoubles';
@@ -35,12 +36,6 @@ export const pluggedIn = () => ({
     charge_limit: 80,
   },
 });
-
-const readyClient: AuthClient = {
-  init: async () => undefined,
-  ensureBaseUrl: async () => undefined,
-  clearCookies: async () => undefined,
-};
 
 const signedInApi: AuthSessionApi = {
   getSession: async () => SessionInfo.fromJson({ authenticated: true, username: 'sam' }),
@@ -84,7 +79,7 @@ export function homeFixture({
   } = makeDashboard(connectivity);
   settingsApi.answer = settings;
   created.push(dashboard);
-  const auth = new AuthProvider({ client: readyClient, authApi: signedInApi });
+  const auth = new AuthProvider({ client: readyAuthClient, authApi: signedInApi });
   auth.state = AuthState.authenticated;
   const settingsHolder = new SettingsProvider();
   settingsHolder.setupStatus = setupStatus;
