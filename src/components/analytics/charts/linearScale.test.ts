@@ -13,7 +13,7 @@ type Row = [
   ticksOfFive: number[],
 ];
 
-// Recorded from d3-scale's `scaleLinear`, which the charts drew with before, over the domains and
+// Recorded from d3's `scaleLinear`, which the charts drew with before, over the domains and
 // ranges of the power and week charts (380 and 360 px cards, samples over minutes up to a month,
 // axes topping out anywhere from a sliver to the largest number) and the edges around them.
 // Where it gave `undefined` for a value that is no number, this scale gives NaN: neither draws.
