@@ -1,5 +1,5 @@
 import { memo, useCallback, useContext, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import { MutedText } from '../../components/common/MutedText';
 import { ActionBanner } from '../../components/home/banners/ActionBanner';
@@ -22,6 +22,7 @@ import {
 import { VehicleCard } from '../../components/home/vehicle/VehicleCard';
 import type { ChargeMode } from '../../models/status';
 import type { HomeItem } from './homeItems';
+import { homeRowWidth } from './homeLayout';
 import { HomeLiveContext } from './homeLive';
 import type { ControlsView, SingleCarView } from './homeRowViews';
 import type { HomeHandlers } from './useHomeHandlers';
@@ -97,7 +98,15 @@ function HeldRow({ lastUpdate }: { lastUpdate: string }) {
 /** Held figures stand still: dots running along the lines would say power flows now. */
 function FlowRow({ model, held }: { model: EnergyFlowModel; held: boolean }) {
   const live = useContext(HomeLiveContext);
-  return <EnergyFlowDiagram model={model} held={held} animate={live && !held} />;
+  const expectedWidth = homeRowWidth(useWindowDimensions().width);
+  return (
+    <EnergyFlowDiagram
+      model={model}
+      held={held}
+      animate={live && !held}
+      expectedWidth={expectedWidth}
+    />
+  );
 }
 
 /** A charger-fault or external-control notice; both wait while any charge command runs. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiException } from '../../api/errors';
 import type { SystemStatus } from '../../models/status';
 import { deferred } from '../../providers/testing/deferred';
@@ -43,7 +43,7 @@ describe('HomeScreen refresh button', () => {
     expect(refreshButton()).toBeEnabled();
     expect(failureHint()).toBe('Service unavailable');
     expect(screen.getByText('Service unavailable')).toBeTruthy();
-    expect(screen.getByText('Blue')).toBeTruthy();
+    expect(within(screen.getByTestId('vehicle-card')).getByText('Blue')).toBeTruthy();
 
     // A failed poll leaves the figures stale; a good one replaces them.
     home.status.queue.push(new ApiException('still down'));

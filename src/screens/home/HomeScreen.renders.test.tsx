@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { renderCount, resetRenderCounts } from '../../components/home/renderCounter';
 import type { JsonObject } from '../../models/json';
 import { disposeHomes, homeFixture, pluggedIn, snapshot } from './homeTestKit';
@@ -220,5 +221,46 @@ describe.each([
     await poll(home, (at) => answer({ ...figures, secondBattery: 46 }, at));
     if (fleet) expect(screen.getByText('46%')).toBeTruthy();
     expect(counts()).toEqual(secondCarRedraw);
+  });
+});
+
+describe('HomeScreen’s energy-flow diagram', () => {
+  /** The list keeps 16 px clear on either side of its rows. */
+  const rowWidth = () => Math.round(Dimensions.get('window').width - 2 * 16);
+
+  const figures: Figures = { solarWatts: 5200, limit: 80, secondBattery: 45 };
+
+  /** Home with its figures, before anything has been laid out. */
+  async function mountUnlaidOut() {
+    jest.useFakeTimers({ now: clockMs });
+    resetRenderCounts();
+    const home = homeFixture();
+    home.status.fallback = snapshot(singleCarAnswer(figures, new Date(clockMs).toISOString()));
+    await home.mount();
+  }
+  const layOut = (width: number) =>
+    act(async () => {
+      fireEvent(screen.getByTestId('energy-flow-area'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 430 } },
+      });
+    });
+
+  it('draws its lines and nodes in the first pass, at the width of the list’s rows', async () => {
+    await mountUnlaidOut();
+    expect(screen.getByTestId('energy-flow-lines').props.width).toBe(rowWidth());
+    const drawn = counts();
+    expect(drawn.FlowLines).toBe(1);
+    expect(drawn.EnergyNode).toBeGreaterThan(0);
+    await layOut(rowWidth());
+    expect(counts()).toEqual(drawn);
+  });
+
+  it('draws again at the width its area is laid out at when that differs', async () => {
+    await mountUnlaidOut();
+    const drawn = counts();
+    await layOut(rowWidth() - 40);
+    expect(screen.getByTestId('energy-flow-lines').props.width).toBe(rowWidth() - 40);
+    expect(renderCount('FlowLines')).toBe(drawn.FlowLines + 1);
+    expect(renderCount('EnergyNode')).toBeGreaterThan(drawn.EnergyNode);
   });
 });

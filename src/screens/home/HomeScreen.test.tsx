@@ -39,7 +39,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getByTestId('live-metrics')).toBeTruthy();
     expect(screen.getByTestId('energy-flow')).toBeTruthy();
-    expect(screen.getByText('Blue')).toBeTruthy();
+    expect(within(screen.getByTestId('vehicle-card')).getByText('Blue')).toBeTruthy();
     expect(screen.getByTestId('home-age')).toHaveTextContent('Just now');
   });
 
@@ -80,13 +80,13 @@ describe('HomeScreen', () => {
     home.status.queue.push(snapshot(plugged));
     home.status.fallback = new JsonTypeError('solar_generation_watts', 'a number');
     await home.mount();
-    expect(screen.getByText('Blue')).toBeTruthy();
+    expect(within(screen.getByTestId('vehicle-card')).getByText('Blue')).toBeTruthy();
     const list = screen.getByTestId('home-list');
     await act(async () => {
       await list.props.refreshControl.props.onRefresh();
     });
     expect(home.status.calls.length).toBe(2);
-    expect(screen.getByText('Blue')).toBeTruthy();
+    expect(within(screen.getByTestId('vehicle-card')).getByText('Blue')).toBeTruthy();
     expect(screen.getByTestId('energy-flow')).toBeTruthy();
     expect(screen.queryByTestId('warning-banner')).toBeNull();
   });

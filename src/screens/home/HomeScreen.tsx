@@ -6,6 +6,7 @@ import type { AppLifecycleState } from '../../platform';
 import { DashboardProvider } from '../../providers/DashboardProvider';
 import { useHolderInstance, useHolderSelector } from '../../providers/hooks';
 import { ShellNavigationProvider, ShellTab } from '../../providers/ShellNavigationProvider';
+import { homeSidePadding } from './homeLayout';
 import { HomeRow } from './HomeRow';
 import { HomeTitleBar } from './HomeTitleBar';
 import type { HomeItem } from './homeItems';
@@ -102,5 +103,5 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
+  list: { paddingHorizontal: homeSidePadding, paddingBottom: 24, flexGrow: 1 },
 });

@@ -1,5 +1,4 @@
 // The power chart's drawing for one data set and size: built once, read by every layer.
-import { scaleLinear, type ScaleLinear } from 'd3-scale';
 import { area, line } from 'd3-shape';
 import type { AnalyticsPoint } from '../../../models/analytics';
 import { clamp } from '../../../utils/math';
@@ -15,6 +14,7 @@ import {
   energyChartYMax,
   type EnergyChartSeries,
 } from './energyChartMath';
+import { linearScale, type LinearScale } from './linearScale';
 import { thinToPixels } from './thinToPixels';
 
 export const energyChartHeight = 240;
@@ -46,8 +46,8 @@ export interface EnergyChartPaths {
   width: number;
   offsets: number[];
   series: EnergyChartSeries;
-  x: ScaleLinear<number, number>;
-  y: ScaleLinear<number, number>;
+  x: LinearScale;
+  y: LinearScale;
   /** Where a value is drawn, in pixels; none for a value that is no number (a sum that overflowed). */
   plotY: (value: number) => number | null;
   fills: EnergyChartFill[];
@@ -88,10 +88,8 @@ export function buildEnergyChartPaths(
   const series = energyChartSeries(points);
   const yMax = energyChartYMax(points);
   const bottom = energyChartHeight - m.bottom;
-  const x = scaleLinear()
-    .domain([0, energyChartXMax(offsets)])
-    .range([m.left, Math.max(m.left, width - m.right)]);
-  const y = scaleLinear().domain([0, yMax]).range([bottom, m.top]);
+  const x = linearScale([0, energyChartXMax(offsets)], [m.left, Math.max(m.left, width - m.right)]);
+  const y = linearScale([0, yMax], [bottom, m.top]);
   const px = Float64Array.from(offsets, (offset) => x(offset));
   const plotY = (value: number) =>
     Number.isFinite(value) ? clamp(y(value), -farOffPx, farOffPx) : null;

@@ -1,6 +1,6 @@
 // The week bars' drawing for one set of rows and a width.
-import { scaleLinear } from 'd3-scale';
 import type { WeekDaySummary } from '../../../models/analytics';
+import { linearScale } from './linearScale';
 import { weekBarChartGroups, weekBarChartLabelAt, weekBarChartYMax } from './weekBarChartMath';
 
 export const weekBarChartHeight = 260;
@@ -57,9 +57,7 @@ export function buildWeekBarChartPaths(
 ): WeekBarChartPaths {
   const m = weekBarChartMargin;
   const bottom = weekBarChartHeight - m.bottom;
-  const y = scaleLinear()
-    .domain([0, weekBarChartYMax(rows)])
-    .range([bottom, m.top]);
+  const y = linearScale([0, weekBarChartYMax(rows)], [bottom, m.top]);
   const plotLeft = m.left;
   const slot = Math.max(0, width - m.right - plotLeft) / Math.max(rows.length, 1);
   // A month of days on a phone leaves less than a group's width per day: the bars narrow so

@@ -17,6 +17,11 @@ export interface EnergyFlowDiagramProps {
   animate: boolean;
   /** The figures are the last ones that came, not live ones. */
   held?: boolean;
+  /**
+   * The width its parent is known to give it, so that the first pass draws without waiting for
+   * layout. Read once: later widths come from layout.
+   */
+  expectedWidth?: number;
 }
 
 /** Where a node's column stands: from the top of its circle or texts, whichever is higher. */
@@ -87,9 +92,15 @@ function useDistinctModel(model: EnergyFlowModel): EnergyFlowModel {
   return model;
 }
 
-function EnergyFlowDiagramView({ model: given, animate, held = false }: EnergyFlowDiagramProps) {
+function EnergyFlowDiagramView({
+  model: given,
+  animate,
+  held = false,
+  expectedWidth = 0,
+}: EnergyFlowDiagramProps) {
   const model = useDistinctModel(given);
-  const [width, setWidth] = useState(0);
+  // Layout has the last word: a width that differs from the expected one is drawn again.
+  const [width, setWidth] = useState(expectedWidth);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.width);
     setWidth((prev) => (prev === next ? prev : next));
