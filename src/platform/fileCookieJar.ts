@@ -1,99 +1,92 @@
-import { Cookie, CookieJar, MemoryCookieStore } from 'tough-cookie';
+import { splitCookiesString } from 'set-cookie-parser';
+
+import { cookieFileText, cookiesOfFile } from './cookieFile';
+import { cookieFromHeader } from './cookieFromHeader';
+import { isExpired, requestTarget, sendsTo, type StoredCookie } from './cookieRules';
 import type { CookieJarOpener, CookieJarStore, FileStore, SessionCookie } from './types';
 
 const jarFileName = 'jar.json';
 
-function jarOptions() {
-  return { rejectPublicSuffixes: true, looseMode: false };
+function sameCookie(a: StoredCookie, b: StoredCookie): boolean {
+  return a.name === b.name && a.domain === b.domain && a.path === b.path;
 }
 
-/** Reads the stored cookies one by one; a corrupt file or entry is dropped, never a failure. */
-async function restoreJar(text: string | null): Promise<CookieJar> {
-  const store = new MemoryCookieStore();
-  const jar = new CookieJar(store, jarOptions());
-  if (!text) return jar;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return jar;
-  }
-  const list =
-    typeof parsed === 'object' && parsed !== null
-      ? (parsed as { cookies?: unknown }).cookies
-      : null;
-  if (!Array.isArray(list)) return jar;
-  for (const item of list) {
-    try {
-      const cookie = Cookie.fromJSON(item);
-      // The jar accepted each cookie when it was set; only entries that lost their shape are dropped.
-      if (!cookie || typeof cookie.key !== 'string' || typeof cookie.value !== 'string') continue;
-      if (!cookie.domain || !cookie.path) continue;
-      await store.putCookie(cookie);
-    } catch {
-      // A damaged entry is skipped; the rest of the jar still counts.
-    }
-  }
-  return jar;
-}
-
-function toSessionCookie(cookie: Cookie): SessionCookie {
-  // A cookie without an expiry date lasts for the session; the jar reports a far date for it.
-  const expiry =
-    cookie.expires instanceof Date || typeof cookie.maxAge === 'number'
-      ? cookie.expiryDate()
-      : null;
+function toSessionCookie(cookie: StoredCookie): SessionCookie {
   return {
-    name: cookie.key,
+    name: cookie.name,
     value: cookie.value,
-    domain: cookie.domain ?? '',
-    path: cookie.path ?? '/',
-    expires: expiry && Number.isFinite(expiry.getTime()) ? expiry.toISOString() : null,
+    // The host it is sent to, so the web view sends it no further than the app does.
+    domain: cookie.host,
+    path: cookie.path,
+    expires: cookie.expires === null ? null : new Date(cookie.expires).toISOString(),
     secure: cookie.secure,
     httpOnly: cookie.httpOnly,
   };
 }
 
-async function openFileCookieJar(folder: string, files: FileStore): Promise<CookieJarStore> {
+async function openFileCookieJar(
+  folder: string,
+  files: FileStore,
+  now: () => number,
+): Promise<CookieJarStore> {
   const path = `${folder.replace(/\/+$/, '')}/${jarFileName}`;
   let text: string | null = null;
   try {
     text = await files.readText(path);
   } catch {
-    text = null;
+    // An unreadable file is an empty jar.
   }
-  const jar = await restoreJar(text);
+  let cookies = cookiesOfFile(text, now());
   // Writes go one after another, so an older snapshot never lands after a newer one.
   let writing: Promise<void> = Promise.resolve();
   const persist = (): Promise<void> => {
-    const next = writing.then(async () => {
-      const snapshot = await jar.serialize();
-      await files.writeText(path, JSON.stringify({ cookies: snapshot.cookies }));
-    });
+    const at = now();
+    cookies = cookies.filter((cookie) => !isExpired(cookie, at));
+    const snapshot = cookieFileText(cookies);
+    const next = writing.then(() => files.writeText(path, snapshot));
     writing = next.catch(() => undefined);
     return next;
+  };
+  // Longer paths first, then the order they were first set in.
+  const sentTo = (url: string): StoredCookie[] => {
+    const target = requestTarget(url);
+    const at = now();
+    if (!target) return [];
+    return cookies
+      .filter((cookie) => sendsTo(cookie, target, at))
+      .sort((a, b) => b.path.length - a.path.length);
   };
 
   return {
     keptByApp: true,
-    cookieHeaderFor: (url) => jar.getCookieString(url),
+    cookieHeaderFor: async (url) =>
+      sentTo(url)
+        .map((cookie) => `${cookie.name}=${cookie.value}`)
+        .join('; '),
     async saveFromAnswer(url, setCookieHeaders) {
-      if (setCookieHeaders.length === 0) return;
-      for (const header of setCookieHeaders) {
-        await jar.setCookie(header, url, { ignoreError: true });
+      const target = requestTarget(url);
+      if (!target || setCookieHeaders.length === 0) return;
+      // The device's network layer joins an answer's Set-Cookie headers with commas.
+      for (const header of setCookieHeaders.flatMap((joined) => splitCookiesString(joined))) {
+        const cookie = cookieFromHeader(header, target, now());
+        if (!cookie) continue;
+        const index = cookies.findIndex((kept) => sameCookie(kept, cookie));
+        if (index < 0) cookies.push(cookie);
+        else cookies[index] = cookie;
       }
       await persist();
     },
-    async cookiesFor(url) {
-      const cookies = await jar.getCookies(url);
-      return cookies.map(toSessionCookie);
-    },
+    cookiesFor: async (url) => sentTo(url).map(toSessionCookie),
     async deleteAll() {
-      await jar.removeAllCookies();
+      cookies = [];
       await persist();
     },
   };
 }
 
-/** Cookies kept with tough-cookie in one JSON file of the given folder. */
-export const fileCookieJars: CookieJarOpener = { open: openFileCookieJar };
+/** Cookies of the service kept in one JSON file of the given folder; `now` is for tests. */
+export function createFileCookieJars(now: () => number = () => Date.now()): CookieJarOpener {
+  return { open: (folder, files) => openFileCookieJar(folder, files, now) };
+}
+
+export const fileCookieJars: CookieJarOpener = createFileCookieJars();
