@@ -23,9 +23,13 @@ afterEach(() => jest.useRealTimers());
 const noNetwork = 'No network connection';
 const tooSlow = 'The service did not answer in time';
 
-/** Lets real I/O run until `done` holds. */
+/**
+ * Lets real I/O run until `done` holds. The limit is real time, not a count of turns: a TLS
+ * handshake on a loaded machine takes many turns, and only a stuck run should end here.
+ */
 async function until(done: () => boolean): Promise<void> {
-  for (let round = 0; round < 500 && !done(); round++)
+  const giveUpAt = process.hrtime.bigint() + 20_000_000_000n;
+  while (!done() && process.hrtime.bigint() < giveUpAt)
     await new Promise((resolve) => setImmediate(resolve));
   if (!done()) throw new Error('the condition never held');
 }
