@@ -9,7 +9,7 @@ import { tallyByPath, tallyRows } from './requestsByPath';
 import { tableRows, type Row } from './rows';
 import type { PerfSettings } from './settings';
 import { median, spread } from './stats';
-import { formatRange, formatValue, units } from './units';
+import { formatRange, formatValue, shownNumber, units } from './units';
 
 const metText = { true: 'yes', false: 'no', undefined: '' } as const;
 
@@ -17,6 +17,13 @@ function tableRow(row: Row, figures: Figures): string[] {
   const [app, bare] = [figures.app, figures.bare].map(row.values);
   const middle = (values: number[]) => (values.length ? median(values) : undefined);
   const [appMedian, bareMedian] = [middle(app), middle(bare)];
+  // Over a bare figure that shows as 0 a ratio is noise.
+  const ratioText =
+    appMedian === undefined ||
+    bareMedian === undefined ||
+    !(Number(shownNumber(row.unit, bareMedian)) > 0)
+      ? '–'
+      : ratio(appMedian, bareMedian);
   const shown = (value: number | undefined) =>
     value === undefined ? 'n/a' : formatValue(row.unit, value);
   const range = (values: number[]) => {
@@ -29,7 +36,7 @@ function tableRow(row: Row, figures: Figures): string[] {
     range(app),
     shown(bareMedian),
     range(bare),
-    appMedian !== undefined && bareMedian !== undefined ? ratio(appMedian, bareMedian) : '–',
+    ratioText,
     row.goal ? goalText(row.goal, row.unit) : '',
     row.goal ? metText[`${goalMet(row.goal, appMedian, bareMedian)}`] : '',
   ];

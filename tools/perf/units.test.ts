@@ -11,6 +11,7 @@ describe('figures in the units of the table', () => {
     ['mib', 15.7e6, '15.0 MiB'],
     ['mb', 4_040_000, '4.04 MB'],
     ['count', 12, '12'],
+    ['mib', -20_000, '0.0 MiB'],
   ])('%s: %d shows as %s', (unit, value, shown) => {
     expect(formatValue(units[unit], value)).toBe(shown);
   });

@@ -20,15 +20,19 @@ export const units = {
   count: { name: '', digits: 0, scale: 1 },
 } satisfies Record<string, Unit>;
 
-const number = (unit: Unit, value: number) => (value * unit.scale).toFixed(unit.digits);
+/** The number as the table shows it, without its unit; a value that rounds to 0 shows no sign. */
+export function shownNumber(unit: Unit, value: number): string {
+  const shown = (value * unit.scale).toFixed(unit.digits);
+  return Number(shown) === 0 ? (0).toFixed(unit.digits) : shown;
+}
 
 /** "793 ms", "4.04 MB", "12". */
 export function formatValue(unit: Unit, value: number): string {
-  return unit.name ? `${number(unit, value)} ${unit.name}` : number(unit, value);
+  return unit.name ? `${shownNumber(unit, value)} ${unit.name}` : shownNumber(unit, value);
 }
 
 /** "760–820", in the unit of the figure beside it; one number when both ends show alike. */
 export function formatRange(unit: Unit, min: number, max: number): string {
-  const [low, high] = [number(unit, min), number(unit, max)];
+  const [low, high] = [shownNumber(unit, min), shownNumber(unit, max)];
   return low === high ? low : `${low}–${high}`;
 }
