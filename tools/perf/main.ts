@@ -1,6 +1,7 @@
 // Loads the app's web build and a bare app of the same stack in one chromium at 412×915 and
-// prints their figures side by side: medians of interleaved runs, under 4× CPU throttling unless
-// a row says otherwise. A benchmark: it reports and never fails on what it measures.
+// prints their figures side by side: medians of interleaved runs with their lowest and highest,
+// under 4× CPU throttling unless a row says otherwise, the ratio and the goal of each; then the
+// requests of one reload by path. A benchmark: it reports and never fails on what it measures.
 //
 //   PERF_RUNS             runs of each browser figure (default 5)
 //   PERF_LIGHTHOUSE_RUNS  Lighthouse runs of each app (default PERF_RUNS)
@@ -10,6 +11,8 @@
 //   PERF_APP_DIR          the checkout whose Hermes bundle is measured (default this one)
 //   PERF_OUT              where fresh web builds go (default dist/perf)
 //   PERF_HERMES=0         skip the Hermes bundles
+//   PERF_HEAP_MINUTES     also watch the heap on the main screen for this many minutes, sampling
+//                         it each minute, to see whether it stays flat (default 0: not watched)
 //   CHROMIUM_PATH         the browser (default: `chromium` on PATH)
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -19,9 +22,13 @@ import { bareAppDir, buildWeb, hermesSizes, webJsSizes } from '../bundleSizes.mj
 import { busyAt, type BusyFigures } from './animation';
 import { startLighthouseBrowser, type LighthouseFigures } from './lighthouseRun';
 import { coldLoad, cpuSlowdown, mainScreenPage, reload, type Reload } from './loads';
-import { printReport, type Figures, type Side } from './report';
+import type { Figures, Side } from './figures';
+import { heapAfterCollection, heapEachMinute } from './heap';
+import { printReport } from './report';
+import { logRequests } from './requestLog';
 import { serveBuild, type ServedBuild } from './servedBuild';
 import { readSettings } from './settings';
+import { switchTimes } from './tabSwitch';
 import { appTarget, bareTarget, type Target } from './targets';
 
 const settings = readSettings();
@@ -83,6 +90,9 @@ async function browserFigures(browser: Browser, targets: [Target, Target]): Prom
   });
   if (reloads) [figures.app.reloads, figures.bare.reloads] = reloads;
 
+  log('requests of one reload');
+  figures.requestLog = await attempt('requests by path', () => logRequests(pages[0]));
+
   for (const rate of [cpuSlowdown, 1]) {
     log(`main thread at ${rate}×`);
     const busy = await attempt(`main thread at ${rate}×`, () =>
@@ -94,6 +104,28 @@ async function browserFigures(browser: Browser, targets: [Target, Target]): Prom
       figures.app.busy.set(rate, busy[0]);
       figures.bare.busy.set(rate, busy[1]);
     }
+  }
+
+  log('switches and the heap after them');
+  const switches = await attempt('switches', () =>
+    interleaved(runs, async (side) => {
+      const { switches: views, back } = targets[side];
+      const ms = await switchTimes(pages[side], views, back, cpuSlowdown);
+      return { ms, heap: await heapAfterCollection(pages[side].session) };
+    }),
+  );
+  if (switches)
+    [figures.app, figures.bare].forEach((side, index) => {
+      side.switchMs = switches[index].map((run) => run.ms);
+      side.heapBytes = switches[index].map((run) => run.heap);
+    });
+
+  if (settings.heapMinutes > 0) {
+    log(`the heap over ${settings.heapMinutes} min`);
+    const samples = await attempt('the heap over time', () =>
+      Promise.all(pages.map(({ session }) => heapEachMinute(session, settings.heapMinutes))),
+    );
+    if (samples) [figures.app.heapEachMinute, figures.bare.heapEachMinute] = samples;
   }
   await Promise.all(pages.map(({ context }) => context.close()));
 }

@@ -42,18 +42,26 @@ export async function shownAt(page: Page, timeoutMs = 60_000): Promise<number> {
 }
 
 export interface PageRequest {
+  /** Path and query. */
   path: string;
   startMs: number;
+  /** How the page asked: `navigation` for the page itself, else the resource's initiator type. */
+  kind: string;
 }
 
 /** The page's own request and those it started within `untilMs` of navigation start. */
 export async function requestsBefore(page: Page, untilMs: number): Promise<PageRequest[]> {
   const resources = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => ({ url: entry.name, startMs: entry.startTime })),
+    performance.getEntriesByType('resource').map((entry) => ({
+      url: entry.name,
+      startMs: entry.startTime,
+      kind: (entry as PerformanceResourceTiming).initiatorType,
+    })),
   );
-  return [{ url: page.url(), startMs: 0 }, ...resources]
+  return [{ url: page.url(), startMs: 0, kind: 'navigation' }, ...resources]
     .filter((request) => request.startMs <= untilMs)
-    .map((request) => ({ path: new URL(request.url).pathname, startMs: request.startMs }));
+    .map(({ url, startMs, kind }) => {
+      const { pathname, search } = new URL(url);
+      return { path: pathname + search, startMs, kind };
+    });
 }

@@ -18,12 +18,15 @@ export interface PerfSettings {
   /** Where fresh web builds go. */
   outDir: string;
   hermes: boolean;
+  /** Minutes the heap is watched on the main screen after the switches; 0 = not watched. */
+  heapMinutes: number;
 }
 
-function count(raw: string | undefined, fallback: number, name: string): number {
+function count(raw: string | undefined, fallback: number, name: string, least = 1): number {
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number ≥ 1`);
+  if (!Number.isInteger(value) || value < least)
+    throw new Error(`${name} must be a whole number ≥ ${least}`);
   return value;
 }
 
@@ -43,5 +46,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PerfSettings
     appWeb: folder(env.PERF_APP_WEB),
     outDir: folder(env.PERF_OUT) ?? path.join(appDir as string, 'dist/perf'),
     hermes: env.PERF_HERMES !== '0',
+    heapMinutes: count(env.PERF_HEAP_MINUTES, 0, 'PERF_HEAP_MINUTES', 0),
   };
 }

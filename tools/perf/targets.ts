@@ -4,6 +4,13 @@ import type { Page } from 'playwright-core';
 import { PLAIN_USER_NAME, PLAIN_USER_PASSWORD } from '../fake-service/seed';
 import { openSignIn, submitSignIn } from '../../e2e/scenarios/auth/authSteps';
 
+/** A press that shows a mounted view: `tap` and `content` are test ids. */
+export interface ViewSwitch {
+  tap: string;
+  /** The view's first content element. */
+  content: string;
+}
+
 export interface Target {
   name: string;
   url: string;
@@ -13,12 +20,16 @@ export interface Target {
   mainScreen: string;
   /** Brings a fresh page to the main screen. */
   reachMainScreen(page: Page): Promise<void>;
+  /** The views a press shows from the main one, and the press back to it. */
+  switches: ViewSwitch[];
+  back: ViewSwitch;
 }
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 export function appTarget(url: string): Target {
-  const mainScreen = byTestId('energy-flow-lines');
+  const figures = 'energy-flow-lines';
+  const mainScreen = byTestId(figures);
   return {
     name: 'Veltrane',
     url,
@@ -29,6 +40,12 @@ export function appTarget(url: string): Target {
       await submitSignIn(page, PLAIN_USER_NAME, PLAIN_USER_PASSWORD);
       await page.locator(mainScreen).waitFor({ timeout: 60_000 });
     },
+    switches: [
+      { tap: 'nav-analytics', content: 'history-period' },
+      { tap: 'nav-setup', content: 'setup-body' },
+      { tap: 'nav-account', content: 'account-scroll' },
+    ],
+    back: { tap: 'nav-home', content: figures },
   };
 }
 
@@ -43,5 +60,7 @@ export function bareTarget(url: string): Target {
       await page.goto(`${url}/`);
       await page.locator(screen).waitFor({ timeout: 60_000 });
     },
+    switches: [{ tap: 'bare-switch', content: 'bare-second' }],
+    back: { tap: 'bare-switch', content: 'bare-button' },
   };
 }
