@@ -6,7 +6,10 @@ import type { Scenario } from '../scenarioTypes';
 import { untilShell, waitMs } from './auth/authSteps';
 import { sam, signIn } from './account/accountSteps';
 
-/** How long after the reload the requests are counted; well inside the 30 s status poll. */
+/**
+ * How long after the reload the requests are counted: well inside the 30 s status poll, so with
+ * nothing written the status too is asked for once.
+ */
 const windowMs = 10_000;
 
 /** What each tab shows once its first loads have answered. */
@@ -31,12 +34,14 @@ const tabsAndTheirFigures: readonly (readonly [string, (page: Page) => Promise<v
   ['home', (page) => page.getByText('POWER SOURCE BALANCE').waitFor({ timeout: waitMs })],
 ];
 
-/** Every API GET path the page asks for, with how often, from now on. */
+/** Every API GET path the page asks for in the next `windowMs`, with how often. */
 function countGets(page: Page): { counts: Map<string, number>; stop: () => void } {
   const counts = new Map<string, number>();
+  const from = Date.now();
   const record = (request: Request) => {
     const url = new URL(request.url());
     if (request.method() !== 'GET' || !url.pathname.startsWith('/api/')) return;
+    if (Date.now() - from > windowMs) return;
     counts.set(url.pathname, (counts.get(url.pathname) ?? 0) + 1);
   };
   page.on('request', record);
@@ -48,8 +53,8 @@ export const answersAskedOnceScenarios: Scenario[] = [
     name: 'answers-asked-once',
     async run({ page, baseUrl, shot }) {
       await signIn(page, baseUrl, sam);
-      const gets = countGets(page);
       const reloaded = Date.now();
+      const gets = countGets(page);
       try {
         await page.reload();
         await untilShell(page);
