@@ -8,10 +8,13 @@ import {
   type UserProfile,
 } from '../models/profile';
 import { windowsOrDefaults, type TariffWindow } from '../models/tariff';
+import type { Clock } from '../platform/types';
 import { AccountScope, type AccountDataHolder } from './accountScope';
 import type { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
+import { devicePlatform } from './devicePlatform';
 import { errorText } from './errorText';
+import { ReusableLoad } from './reusableLoad';
 
 export type ProfileEndpoints = Pick<
   ProfileApi,
@@ -22,6 +25,7 @@ export type ProfileAuth = Pick<AuthProvider, 'handleAuthError'>;
 
 export interface ProfileDependencies {
   profileApi?: ProfileEndpoints;
+  clock?: Clock;
 }
 
 /** The profile form as the Account tab's Save sends it; rates are the fields' raw texts. */
@@ -64,14 +68,18 @@ export class ProfileProvider extends ChangeNotifier implements AccountDataHolder
   private profileFrom = 0;
   private savingsFrom = 0;
   private readonly account = new AccountScope();
+  private readonly clock: Clock;
+  private readonly fullLoad = new ReusableLoad(() => this.clock.now().getTime());
 
   constructor(deps: ProfileDependencies = {}) {
     super();
     this.profileApi = this.account.guard(deps.profileApi ?? new ProfileApi(ApiClient.instance));
+    this.clock = deps.clock ?? devicePlatform().clock;
   }
 
   clearAccountData(): void {
     this.account.end();
+    this.fullLoad.forget();
     this.profile = null;
     this.savings = null;
     this.loading = false;
@@ -81,11 +89,19 @@ export class ProfileProvider extends ChangeNotifier implements AccountDataHolder
     this.notifyListeners();
   }
 
-  async load(): Promise<void> {
-    await this.run('loading', async (ticket) => {
-      this.storeProfile(ticket, await this.profileApi.getProfile());
-      this.storeSavings(ticket, await this.profileApi.getSavings());
-    });
+  /** Asks the service again for the profile and the savings. */
+  load(): Promise<void> {
+    return this.fullLoad.track(
+      this.run('loading', async (ticket) => {
+        this.storeProfile(ticket, await this.profileApi.getProfile());
+        this.storeSavings(ticket, await this.profileApi.getSavings());
+      }),
+    );
+  }
+
+  /** A tab's start: joins the load on its way, or keeps the answers of one just ended. */
+  loadUnlessFresh(): Promise<void> {
+    return this.fullLoad.reusable() ?? this.load();
   }
 
   /** True when the profile was saved and the savings reloaded. */

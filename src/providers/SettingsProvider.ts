@@ -20,6 +20,7 @@ import type { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { devicePlatform } from './devicePlatform';
 import { errorText } from './errorText';
+import { ReusableLoad } from './reusableLoad';
 import { alphaEssData, alphaEssStatusOf, boundSerial } from './settings/alphaEss';
 import {
   alphaEssControl,
@@ -185,6 +186,7 @@ export class SettingsProvider extends ChangeNotifier implements AccountDataHolde
   // Virtual-key checks on their way, by car id.
   private readonly keyChecks = new Map<string, Promise<string | null>>();
   private readonly account = new AccountScope();
+  private readonly fullLoad = new ReusableLoad(() => this.clock.now().getTime());
 
   constructor(deps: SettingsDependencies = {}) {
     super();
@@ -199,6 +201,7 @@ export class SettingsProvider extends ChangeNotifier implements AccountDataHolde
    */
   clearAccountData(): void {
     this.account.end();
+    this.fullLoad.forget();
     this.cancelScheduleSave();
     this.settings = null;
     this.setupStatus = null;
@@ -319,8 +322,18 @@ export class SettingsProvider extends ChangeNotifier implements AccountDataHolde
 
   // ---- loading ----
 
-  async load(): Promise<void> {
-    await this.runBusy('loading', async () => {
+  /** Asks the service again for all three, whatever the holder holds. */
+  load(): Promise<void> {
+    return this.fullLoad.track(this.loadAll());
+  }
+
+  /** A start's load: joins the one on its way, or keeps the answers of one just ended. */
+  loadUnlessFresh(): Promise<void> {
+    return this.fullLoad.reusable() ?? this.load();
+  }
+
+  private loadAll(): Promise<boolean> {
+    return this.runBusy('loading', async () => {
       const [catalog, settings, status] = await Promise.all([
         this.settingsApi.getCatalog(),
         this.settingsApi.getSettings(),

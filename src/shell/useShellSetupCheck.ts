@@ -20,7 +20,7 @@ export function useShellSetupCheck(): void {
       try {
         if (settings.setupStatus !== null) return;
         // The full load brings the status too; asking for it first would ask twice.
-        if (settings.settings === null) await settings.load();
+        if (settings.settings === null) await settings.loadUnlessFresh();
         else await settings.refreshSetupStatus();
       } catch {
         // The Setup tab shows its own message.

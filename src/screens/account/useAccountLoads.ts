@@ -30,7 +30,8 @@ export function useAccountLoads(
     if (dashboard.chargingSettings === null) void dashboard.init();
     const profile = registry.get(ProfileProvider);
     profile.auth = auth;
-    void profile.load().finally(() => {
+    // The Setup tab loads the profile too; whichever starts second takes the first one's answer.
+    void profile.loadUnlessFresh().finally(() => {
       if (mounted.current) profileForm.current?.syncFromHolder();
     });
     const support = registry.get(SupportProvider);

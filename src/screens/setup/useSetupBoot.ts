@@ -48,24 +48,6 @@ function fillMissing(
   return { form: keepingFields(next, form, edited), filled: done };
 }
 
-/** The end of the load already running, so that the service is not asked the same twice. */
-function loadEnd(settings: SettingsProvider): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (settings.loading) return;
-      settings.removeListener(check);
-      resolve();
-    };
-    settings.addListener(check);
-    check();
-  });
-}
-
-/** A full load of the settings, or the end of the one the shell has just started. */
-function loadSettings(settings: SettingsProvider): Promise<void> {
-  return settings.loading ? loadEnd(settings) : settings.load();
-}
-
 /**
  * The Setup tab's start: hands the session and the schedule callback to the holders, loads
  * both, then fills the form once. A part the first loads could not fill is filled from the
@@ -100,7 +82,8 @@ export function useSetupBoot({
     settings.auth = auth;
     settings.onScheduleSaved = () => dashboard.reloadChargingSettings();
     profiles.auth = auth;
-    void Promise.all([loadSettings(settings), profiles.load()]).then(() => {
+    // What the shell or another tab has just loaded, or is loading, is not asked for again.
+    void Promise.all([settings.loadUnlessFresh(), profiles.loadUnlessFresh()]).then(() => {
       if (!mounted.current) return;
       const deviceZone = detectDeviceTimezone();
       update((form) => {
