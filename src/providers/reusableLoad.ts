@@ -17,11 +17,14 @@ export class ReusableLoad {
   /** Keeps `load` as the load on its way; it resolves true when every answer was taken. */
   track(load: Promise<boolean>): Promise<void> {
     const generation = this.generation;
-    const run: Promise<void> = load.then((tookAll) => {
-      if (generation !== this.generation) return;
-      if (tookAll) this.answeredAt = this.nowMs();
-      if (this.running === run) this.running = null;
-    });
+    const run: Promise<void> = load
+      .then((tookAll) => {
+        if (tookAll && generation === this.generation) this.answeredAt = this.nowMs();
+      })
+      // Even a load that threw is no longer on its way.
+      .finally(() => {
+        if (this.running === run) this.running = null;
+      });
     this.running = run;
     return run;
   }
