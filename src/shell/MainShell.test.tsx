@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from 'react-native';
 import { useShowSnack } from '../components/common/SnackQueue';
+import { useReportFiguresDrawn } from '../components/home/energyFlow/figuresDrawn';
 import type { JsonObject } from '../models/json';
 import { AppSettings, SetupStatus } from '../models/settings';
 import { SessionInfo } from '../models/session';
+import { SystemStatus } from '../models/status';
 import { overridePlatform } from '../platform';
 import { createMemoryPreferences, createRecordingUrlOpener } from '../platform/fakes';
 import type { PreferencesStore } from '../platform/types';
@@ -13,7 +15,7 @@ import { AuthProvider } from '../providers/AuthProvider';
 import { AuthState } from '../providers/AuthState';
 import { DashboardProvider } from '../providers/DashboardProvider';
 import { HolderRegistry } from '../providers/HolderRegistry';
-import { useHolderInstance } from '../providers/hooks';
+import { useHolderInstance, useHolderSelector } from '../providers/hooks';
 import { SettingsProvider, type SettingsEndpoints } from '../providers/SettingsProvider';
 import { ShellNavigationProvider, ShellTab } from '../providers/ShellNavigationProvider';
 import { signedInAuth, sessions } from '../providers/testing/authDoubles';
@@ -21,15 +23,26 @@ import { flush } from '../screens/auth/authTestKit';
 import { renderMainShell, statusBarHeight } from './shellTestKit';
 import { noticeDismissedKey } from './shellNotice';
 
-// The real Home tab needs the dashboard; here a tab with its own state stands in, to show that
-// switching tabs keeps it, and what top inset the tabs get.
+function MockFigures() {
+  useReportFiguresDrawn();
+  return null;
+}
+
+// The real Home tab needs the service; here a tab with its own state stands in, to show that
+// switching tabs keeps it, and what top inset the tabs get. Like the real one, it draws its
+// figures once the dashboard has a status, and only while it is shown.
 function MockHomeScreen() {
   const [taps, setTaps] = useState(0);
   const { top } = useSafeAreaInsets();
+  const answered = useHolderSelector(DashboardProvider, (dashboard) => dashboard.status !== null);
+  const shown = useHolderSelector(ShellNavigationProvider, (nav) => nav.selectedTab === 0);
   return (
-    <Text testID="home-taps" onPress={() => setTaps((n) => n + 1)}>
-      {`taps ${taps} · top ${top}`}
-    </Text>
+    <>
+      <Text testID="home-taps" onPress={() => setTaps((n) => n + 1)}>
+        {`taps ${taps} · top ${top}`}
+      </Text>
+      {answered && shown ? <MockFigures /> : null}
+    </>
   );
 }
 jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: MockHomeScreen }));
@@ -57,10 +70,31 @@ jest.mock('../screens/account/AccountScreen', () => ({ AccountScreen: MockAccoun
 
 /** A dashboard whose first load the test ends; it never calls the service. */
 class LoadingDashboard extends DashboardProvider {
-  setLoading(loading: boolean) {
-    this.loading = loading;
+  loading = true;
+
+  answer() {
+    this.status = SystemStatus.fromJson({});
+    this.loading = false;
     this.notifyListeners();
   }
+
+  fail() {
+    this.error = 'No network connection';
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  reload() {
+    this.loading = true;
+    this.notifyListeners();
+  }
+}
+
+/** A dashboard that has its first status: Home draws its figures at once. */
+function answeredDashboard(): DashboardProvider {
+  const dashboard = new LoadingDashboard();
+  dashboard.answer();
+  return dashboard;
 }
 
 const unused = () => Promise.reject(new Error('not expected in this test'));
@@ -110,8 +144,8 @@ interface ShellWorld {
   drawn?: boolean;
 }
 
-/** Lets the shell's first frame be drawn, after which it builds the other tabs. */
-const passFirstFrame = () =>
+/** Lets a frame be drawn: the shell builds the other tabs in the one after Home's figures. */
+const passFrame = () =>
   act(
     () =>
       new Promise<void>((resolve) => {
@@ -137,11 +171,12 @@ async function renderShell({
     registry ??
     new HolderRegistry()
       .provide(AuthProvider, made.auth)
-      .provide(SettingsProvider, new SettingsProvider({ settingsApi }));
+      .provide(SettingsProvider, new SettingsProvider({ settingsApi }))
+      .provide(DashboardProvider, answeredDashboard());
   const view = renderMainShell(holders);
   if (drawn) {
     await flush();
-    await passFirstFrame();
+    await passFrame();
   }
   return {
     ...view,
@@ -217,40 +252,46 @@ describe('MainShell snack bars', () => {
 });
 
 describe('MainShell first frame', () => {
-  it.each([
-    ['Home', ShellTab.home, ['tab-home']],
-    ['Account, after a sign-in again', ShellTab.account, ['tab-home', 'tab-account']],
-  ])(
-    'builds Home and the tab shown (%s) first, and the other tabs once it has been drawn',
-    async (_, tab, first) => {
-      const registry = new HolderRegistry()
-        .provide(AuthProvider, signedInAuth().auth)
-        .provide(SettingsProvider, new SettingsProvider({ settingsApi: fakeSettingsApi() }));
-      registry.get(ShellNavigationProvider).selectTab(tab);
-      await renderShell({ registry, drawn: false });
-      expect(builtTabs()).toEqual(first);
-      await flush();
-      await passFirstFrame();
-      expect(builtTabs()).toEqual(tabIds);
-    },
-  );
-
-  it('builds the other tabs only once Home’s first figures are in, and keeps them', async () => {
+  function shellWaitingForHome(tab: number = ShellTab.home) {
     const dashboard = new LoadingDashboard();
     const registry = new HolderRegistry()
       .provide(AuthProvider, signedInAuth().auth)
       .provide(SettingsProvider, new SettingsProvider({ settingsApi: fakeSettingsApi() }))
       .provide(DashboardProvider, dashboard);
-    dashboard.loading = true;
-    await renderShell({ registry, drawn: false });
-    await flush();
-    await passFirstFrame();
-    expect(builtTabs()).toEqual(['tab-home']);
+    registry.get(ShellNavigationProvider).selectTab(tab);
+    return { dashboard, registry };
+  }
 
-    // A first load that fails counts as in: the other tabs need not wait for a retry.
-    act(() => dashboard.setLoading(false));
+  /** Runs `change`; the other tabs are not built in its pass, but one frame later. */
+  async function buildsTheOthersAFrameAfter(change: () => void, first: string[]) {
+    act(change);
+    await flush();
+    expect(builtTabs()).toEqual(first);
+    await passFrame();
     expect(builtTabs()).toEqual(tabIds);
-    act(() => dashboard.setLoading(true));
+  }
+
+  it.each<[string, number, string[]]>([
+    ['Home shown', ShellTab.home, ['tab-home']],
+    ['Account shown, after a sign-in again', ShellTab.account, ['tab-home', 'tab-account']],
+  ])(
+    'builds Home and the tab shown first, the others a frame after Home’s first figures (%s)',
+    async (_, tab, first) => {
+      const { dashboard, registry } = shellWaitingForHome(tab);
+      await renderShell({ registry });
+      await passFrame();
+      expect(builtTabs()).toEqual(first);
+      // Shown, Home draws its figures on this answer; hidden, it draws none to wait for.
+      // Either way the other tabs do not take the pass that Home's answer starts.
+      await buildsTheOthersAFrameAfter(() => dashboard.answer(), first);
+    },
+  );
+
+  it('builds the other tabs a frame after Home’s first load failed, and keeps them', async () => {
+    const { dashboard, registry } = shellWaitingForHome();
+    await renderShell({ registry });
+    await buildsTheOthersAFrameAfter(() => dashboard.fail(), ['tab-home']);
+    act(() => dashboard.reload());
     expect(builtTabs()).toEqual(tabIds);
   });
 

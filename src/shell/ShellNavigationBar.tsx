@@ -1,5 +1,8 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { BottomNavigation, Text } from 'react-native-paper';
+import { useHolderInstance, useHolderSelector } from '../providers/hooks';
+import { ShellNavigationProvider } from '../providers/ShellNavigationProvider';
 import { useAppTheme } from '../theme/AppTheme';
 
 export interface ShellRoute {
@@ -10,21 +13,27 @@ export interface ShellRoute {
   testID: string;
 }
 
-/** The bottom bar in the theme's navigation look; reports the position of the chosen tab. */
-export function ShellNavigationBar({
+/**
+ * The bottom bar in the theme's navigation look. It follows the tab holder itself, so a switch
+ * redraws the bar and not the shell around it.
+ */
+export const ShellNavigationBar = memo(function ShellNavigationBar({
   routes,
-  selectedTab,
-  onSelect,
 }: {
   routes: ShellRoute[];
-  selectedTab: number;
-  onSelect: (index: number) => void;
 }) {
   const { navigationBar } = useAppTheme().app;
+  const navigation = useHolderInstance(ShellNavigationProvider);
+  const selectedTab = useHolderSelector(ShellNavigationProvider, (nav) => nav.selectedTab);
+  const select = useCallback(
+    ({ route }: { route: ShellRoute }) =>
+      navigation.selectTab(routes.findIndex((r) => r.key === route.key)),
+    [navigation, routes],
+  );
   return (
     <BottomNavigation.Bar
       navigationState={{ index: selectedTab, routes }}
-      onTabPress={({ route }) => onSelect(routes.findIndex((r) => r.key === route.key))}
+      onTabPress={select}
       style={{ backgroundColor: navigationBar.background }}
       activeIndicatorStyle={{ backgroundColor: navigationBar.indicator }}
       renderLabel={({ route, focused, color }) => (
@@ -41,7 +50,7 @@ export function ShellNavigationBar({
       )}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   label: { textAlign: 'center' },

@@ -5,9 +5,9 @@ import { ShellNavigationProvider, type ShellTab } from '../../providers/ShellNav
 type TabIndex = (typeof ShellTab)[keyof typeof ShellTab];
 
 /**
- * Whether a tab may start its first loads. Every tab is built while Home waits for its first
- * figures; unless the tab is opened first, its loads wait too, so they do not hold up the
- * requests Home's diagram needs.
+ * Whether a tab may start its first loads: when it is shown, or once Home has its first figures,
+ * so they do not hold up the requests Home's diagram needs. (The shell itself builds the tabs
+ * not shown only after Home's figures, so for them this already holds.)
  */
 export function useFirstLoadsMayStart(tab: TabIndex): boolean {
   const homeWaiting = useHolderSelector(

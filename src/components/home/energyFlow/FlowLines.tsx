@@ -3,6 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { diagramHeight, type FlowLine } from './energyFlowGeometry';
+import { useReportFiguresDrawn } from './figuresDrawn';
 
 /** A drawing surface over the whole diagram area that lets touches through. */
 export function DiagramCanvas({
@@ -34,6 +35,8 @@ export const FlowLines = memo(function FlowLines({
   lines: readonly FlowLine[];
   width: number;
 }) {
+  // The lines come with the nodes' figures, once the diagram knows its width.
+  useReportFiguresDrawn();
   return (
     <DiagramCanvas width={width} testID="energy-flow-lines">
       {lines.map((line) => (
