@@ -120,6 +120,8 @@ export class SettingsProvider extends ChangeNotifier implements AccountDataHolde
   readonly settingsApi: SettingsEndpoints;
   readonly teslaApi: TeslaEndpoints;
   catalog: readonly IntegrationCatalogItem[] = [];
+  // Kept across accounts, like the catalog itself.
+  private catalogLoaded = false;
   settings: AppSettings | null = null;
   setupStatus: SetupStatus | null = null;
   credentials: CredentialEdits = emptyJsonMap();
@@ -324,28 +326,49 @@ export class SettingsProvider extends ChangeNotifier implements AccountDataHolde
 
   /** Asks the service again for all three, whatever the holder holds. */
   load(): Promise<void> {
-    return this.fullLoad.track(this.loadAll());
+    return this.fullLoad.track(this.loadAll({ catalog: true }));
   }
 
-  /** A start's load: joins the one on its way, or keeps the answers of one just ended. */
-  loadUnlessFresh(): Promise<void> {
-    return this.fullLoad.reusable() ?? this.load();
+  /**
+   * A start's load: joins the one on its way, or keeps the answers of one just ended. The
+   * catalog only the Setup tab shows is asked for once, and only by a start that wants it, so
+   * the shell's start leaves it out of the requests Home's first figures wait behind.
+   */
+  loadUnlessFresh({ catalog = true }: { catalog?: boolean } = {}): Promise<void> {
+    const reused = this.fullLoad.reusable();
+    if (reused === null)
+      return this.fullLoad.track(this.loadAll({ catalog: catalog && !this.catalogLoaded }));
+    if (!catalog || this.catalogLoaded) return reused;
+    // Started beside the load on its way, so the tab's busy state never drops in between.
+    return Promise.all([reused, this.loadCatalog()]).then(() => undefined);
   }
 
-  private loadAll(): Promise<boolean> {
+  private loadAll({ catalog: withCatalog }: { catalog: boolean }): Promise<boolean> {
     return this.runBusy('loading', async () => {
       const [catalog, settings, status] = await Promise.all([
-        this.settingsApi.getCatalog(),
+        withCatalog ? this.settingsApi.getCatalog() : null,
         this.settingsApi.getSettings(),
         this.settingsApi.getSetupStatus(),
       ]);
-      this.catalog = catalog;
+      if (catalog !== null) this.takeCatalog(catalog);
       this._applySettings(settings, { remapUnconfiguredEv: true });
       this.setupStatus = status;
       if (this.solarProvider === 'alphaess') await this.loadAlphaEssStatus();
       if (status.homeUsageSource === 'solar') this.homeMeasuredBySolar = true;
       return true;
     });
+  }
+
+  private loadCatalog(): Promise<boolean> {
+    return this.runBusy('loading', async () => {
+      this.takeCatalog(await this.settingsApi.getCatalog());
+      return true;
+    });
+  }
+
+  private takeCatalog(catalog: readonly IntegrationCatalogItem[]): void {
+    this.catalog = catalog;
+    this.catalogLoaded = true;
   }
 
   /** Quiet: a failure keeps the old status and shows nothing. */

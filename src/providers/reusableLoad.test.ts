@@ -1,5 +1,5 @@
 import { ProfileSavings, UserProfile } from '../models/profile';
-import { AppSettings } from '../models/settings';
+import { AppSettings, type IntegrationCatalogItem } from '../models/settings';
 import { ProfileProvider } from './ProfileProvider';
 import { SettingsProvider } from './SettingsProvider';
 import { pinnedClock } from './testing/analyticsDoubles';
@@ -108,5 +108,26 @@ describe.each([
     holder.clearAccountData();
     await holder.loadUnlessFresh();
     expect([asked(), holder.loading]).toEqual([4, false]);
+  });
+});
+
+describe('the settings holder’s catalog', () => {
+  it('waits for a start that shows it, is asked once, and keeps the tab busy throughout', async () => {
+    const api = fakeSettingsApi();
+    const holder = new SettingsProvider({ settingsApi: api, teslaApi: fakeTeslaApi() });
+    const catalog = deferred<IntegrationCatalogItem[]>();
+    api.getCatalog.mockImplementationOnce(() => catalog.promise);
+    const shellStart = holder.loadUnlessFresh({ catalog: false });
+    const tabStart = holder.loadUnlessFresh();
+    await shellStart;
+    // The settings are in, the catalog is not: the tab still shows its loading state.
+    expect([api.getSettings.mock.calls.length, holder.loading]).toEqual([1, true]);
+    catalog.resolve([]);
+    await tabStart;
+    expect([api.getCatalog.mock.calls.length, holder.loading]).toEqual([1, false]);
+
+    holder.clearAccountData();
+    await holder.loadUnlessFresh();
+    expect([api.getSettings.mock.calls.length, api.getCatalog.mock.calls.length]).toEqual([2, 1]);
   });
 });

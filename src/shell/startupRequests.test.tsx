@@ -73,7 +73,6 @@ it('asks the service once for each answer the shell and the Home tab start with'
   );
   expect(server.requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
     'GET /api/settings',
-    'GET /api/settings/catalog',
     'GET /api/setup/status',
     'GET /api/status',
   ]);

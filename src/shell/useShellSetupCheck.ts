@@ -5,8 +5,8 @@ import { SettingsProvider } from '../providers/SettingsProvider';
 
 /**
  * Once per shell, after its first frame: links the settings holder to the session and, when the
- * setup status is still missing, loads it, with the settings and catalog when those are missing
- * too. Quiet.
+ * setup status is still missing, loads it, with the settings when those are missing too (the
+ * catalog waits for the Setup tab). Quiet.
  */
 export function useShellSetupCheck(): void {
   const registry = useRegistry();
@@ -20,7 +20,7 @@ export function useShellSetupCheck(): void {
       try {
         if (settings.setupStatus !== null) return;
         // The full load brings the status too; asking for it first would ask twice.
-        if (settings.settings === null) await settings.loadUnlessFresh();
+        if (settings.settings === null) await settings.loadUnlessFresh({ catalog: false });
         else await settings.refreshSetupStatus();
       } catch {
         // The Setup tab shows its own message.
