@@ -2,23 +2,60 @@
 import type { Page } from 'playwright-core';
 import type { Scenario } from '../scenarioTypes';
 
-// What the Home tab starts with; each is asked for once before the diagram shows.
-const startAnswers = ['/api/setup/status', '/api/settings', '/api/settings/catalog', '/api/status'];
+// What the Home tab starts with, each asked for once before the diagram shows; the catalog only
+// the Setup tab shows waits until after.
+const startAnswers: [path: string, times: number][] = [
+  ['/api/setup/status', 1],
+  ['/api/settings', 1],
+  ['/api/status', 1],
+  ['/api/settings/catalog', 0],
+];
 
-/** Runs `act`, waits for the energy-flow diagram, and fails unless each start answer was asked once. */
-async function eachAskedOnce(page: Page, act: () => Promise<unknown>): Promise<void> {
-  const asked: string[] = [];
-  const record = (request: { url(): string }) => asked.push(new URL(request.url()).pathname);
-  page.on('request', record);
-  try {
-    await act();
-    await page.getByTestId('energy-flow').waitFor({ timeout: 20_000 });
-  } finally {
-    page.off('request', record);
+declare global {
+  interface Window {
+    __diagramShownAt?: number;
   }
-  const counts = startAnswers.map((path) => `${path} × ${asked.filter((p) => p === path).length}`);
-  if (counts.some((count) => !count.endsWith(' × 1')))
-    throw new Error(`before the diagram: ${counts.join(', ')}`);
+}
+
+/** Notes in the page when the diagram's lines first have a size, ms after navigation start. */
+function noteDiagramShown(): void {
+  window.__diagramShownAt = undefined;
+  const observer = new MutationObserver(() => {
+    const box = document
+      .querySelector('[data-testid="energy-flow-lines"]')
+      ?.getBoundingClientRect();
+    if (!box || box.width === 0 || box.height === 0) return;
+    observer.disconnect();
+    window.__diagramShownAt = performance.now();
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/**
+ * Runs `act` (a sign-in, or a reload when `reload`), waits for the diagram's lines, and fails
+ * unless each start answer was asked as often as it should before they showed.
+ */
+async function eachAskedOnce(page: Page, act: () => Promise<unknown>, reload = false) {
+  if (reload) await page.addInitScript(noteDiagramShown);
+  else await page.evaluate(noteDiagramShown);
+  await act();
+  const shownAt = await page.waitForFunction(() => window.__diagramShownAt, undefined, {
+    timeout: 20_000,
+  });
+  const asked = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= until)
+        .map((entry) => new URL(entry.name).pathname),
+    (await shownAt.jsonValue()) as number,
+  );
+  const counts = startAnswers.map(([path, times]) => ({
+    text: `${path} × ${asked.filter((p) => p === path).length}`,
+    wrong: asked.filter((p) => p === path).length !== times,
+  }));
+  if (counts.some(({ wrong }) => wrong))
+    throw new Error(`before the diagram: ${counts.map(({ text }) => text).join(', ')}`);
 }
 
 async function firstScreen(page: Page, timeout: number): Promise<void> {
@@ -53,7 +90,7 @@ export const startupScenarios: Scenario[] = [
       await firstScreen(page, 30_000);
       await eachAskedOnce(page, () => page.getByText('Try the live demo').click());
       await page.getByText('How should we charge?').waitFor({ timeout: 20_000 });
-      await eachAskedOnce(page, () => page.reload());
+      await eachAskedOnce(page, () => page.reload(), true);
       await page.getByText('How should we charge?').waitFor({ timeout: 20_000 });
       await shot('home');
     },
