@@ -32,6 +32,7 @@ import { supportLostAnswerScenarios } from './support/supportLostAnswerScenarios
 import { mfaLostAnswerScenarios } from './account/mfaLostAnswerScenarios';
 import { backupCodeScenarios } from './account/backupCodeScenarios';
 import { accountSwitchScenarios } from './account/accountSwitchScenarios';
+import { shellChunkScenarios } from './shell/shellChunkScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -66,4 +67,5 @@ export const scenarios: Scenario[] = [
   ...mfaLostAnswerScenarios,
   ...backupCodeScenarios,
   ...accountSwitchScenarios,
+  ...shellChunkScenarios,
 ];

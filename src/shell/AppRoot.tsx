@@ -5,8 +5,9 @@ import { AuthState } from '../providers/AuthState';
 import { useHolderSelector } from '../providers/hooks';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { MfaScreen } from '../screens/auth/MfaScreen';
-import { MainShell } from './MainShell';
 import { RootSnackQueue } from './RootSnackQueue';
+import { ShellLoadFailedPage } from './ShellLoadFailedPage';
+import { useSignedInShell } from './useSignedInShell';
 
 export function AppRoot() {
   return (
@@ -19,10 +20,12 @@ export function AppRoot() {
 function RootScreen() {
   const state = useHolderSelector(AuthProvider, (auth) => auth.state);
   const account = useHolderSelector(AuthProvider, (auth) => auth.session?.username ?? '');
+  const { shell: MainShell, failed, retry } = useSignedInShell(state === AuthState.authenticated);
   switch (state) {
     case AuthState.authenticated:
+      if (failed) return <ShellLoadFailedPage onRetry={retry} />;
       // Another account gets a shell of its own: no tab's own state carries over to it.
-      return <MainShell key={account} />;
+      return MainShell ? <MainShell key={account} /> : <LoadingPage />;
     case AuthState.unauthenticated:
       return <LoginScreen />;
     case AuthState.mfaRequired:
