@@ -4,7 +4,8 @@ import { MainShell } from './MainShell';
 /** The signed-in shell's root component. */
 export type SignedInShell = ComponentType;
 
-// On the device the one bundle holds the shell; inline requires run its code when first drawn.
+// On the device the one bundle holds the shell; inline requires run its code when it is first
+// asked for.
 
 /** The shell, or null while its code is still on its way. */
 export function loadedSignedInShell(): SignedInShell | null {

@@ -35,7 +35,9 @@ function afterFrameWhenIdle(work: () => void): () => void {
  * frame when the browser is idle, so that signing in finds it here.
  */
 export function useSignedInShell(needed: boolean): SignedInShellLoad {
-  const [shell, setShell] = useState<SignedInShell | null>(loadedSignedInShell);
+  const [fetched, setFetched] = useState<SignedInShell | null>(null);
+  // Asked only when needed: on the device this runs the shell's module code.
+  const shell = fetched ?? (needed ? loadedSignedInShell() : null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   // A failure is the signed-in screen's to show; the next sign-in starts afresh.
@@ -46,7 +48,7 @@ export function useSignedInShell(needed: boolean): SignedInShellLoad {
     let live = true;
     const load = () =>
       void loadSignedInShell().then(
-        (loaded) => live && setShell(() => loaded),
+        (loaded) => live && setFetched(() => loaded),
         // A fetch ahead of time may fail quietly: the shell is asked for again when needed.
         () => live && needed && setFailed(true),
       );
