@@ -7,7 +7,7 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { MfaScreen } from '../screens/auth/MfaScreen';
 import { RootSnackQueue } from './RootSnackQueue';
 import { ShellLoadFailedPage } from './ShellLoadFailedPage';
-import { useSignedInShell } from './useSignedInShell';
+import { useSignedInShell, type ShellWanted } from './useSignedInShell';
 
 export function AppRoot() {
   return (
@@ -17,10 +17,17 @@ export function AppRoot() {
   );
 }
 
+const shellWanted: Record<AuthState, ShellWanted> = {
+  [AuthState.authenticated]: 'now',
+  [AuthState.unknown]: 'soon',
+  [AuthState.unauthenticated]: 'ahead',
+  [AuthState.mfaRequired]: 'ahead',
+};
+
 function RootScreen() {
   const state = useHolderSelector(AuthProvider, (auth) => auth.state);
   const account = useHolderSelector(AuthProvider, (auth) => auth.session?.username ?? '');
-  const { shell: MainShell, failed, retry } = useSignedInShell(state === AuthState.authenticated);
+  const { shell: MainShell, failed, retry } = useSignedInShell(shellWanted[state]);
   switch (state) {
     case AuthState.authenticated:
       if (failed) return <ShellLoadFailedPage onRetry={retry} />;

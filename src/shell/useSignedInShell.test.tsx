@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { loadSignedInShell, type SignedInShell } from './loadSignedInShell';
-import { idleWaitMs, useSignedInShell } from './useSignedInShell';
+import { idleWaitMs, useSignedInShell, type ShellWanted } from './useSignedInShell';
 
 jest.mock('./loadSignedInShell', () => ({
   loadedSignedInShell: () => null,
@@ -42,22 +42,23 @@ afterEach(() => {
   delete globalThis.cancelIdleCallback;
 });
 
-const render = (needed: boolean) =>
-  renderHook(({ needed: now }: { needed: boolean }) => useSignedInShell(now), {
-    initialProps: { needed },
+const render = (wanted: ShellWanted) =>
+  renderHook(({ wanted: now }: { wanted: ShellWanted }) => useSignedInShell(now), {
+    initialProps: { wanted },
   });
 
 describe('useSignedInShell', () => {
-  it.each([
-    ['when the browser is idle', true],
-    ['in the next task where idle callbacks are missing', false],
-  ])('fetches ahead of time after the first frame, %s', async (_, idleKnown) => {
+  it.each<[string, ShellWanted, boolean, boolean]>([
+    ['on a sign-in screen when the browser is idle', 'ahead', true, true],
+    ['on a sign-in screen where idle callbacks are missing', 'ahead', false, false],
+    ['behind the start-up ring without waiting for idle time', 'soon', true, false],
+  ])('fetches after the first frame %s', async (_, wanted, idleKnown, waitsForIdle) => {
     if (idleKnown) withIdleCallbacks();
     const settle = fetches();
-    const { result } = render(false);
+    const { result } = render(wanted);
     expect(load).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(20));
-    if (idleKnown) {
+    if (waitsForIdle) {
       expect(load).not.toHaveBeenCalled();
       expect(idleCallbacks).toHaveLength(1);
       expect(idleCallbacks[0].timeout).toBe(idleWaitMs);
@@ -70,7 +71,7 @@ describe('useSignedInShell', () => {
 
   it('fetches at once when the shell is needed', async () => {
     const settle = fetches();
-    const { result } = render(true);
+    const { result } = render('now');
     expect(load).toHaveBeenCalledTimes(1);
     expect(result.current.shell).toBeNull();
     await act(async () => settle[0].resolve());
@@ -80,18 +81,18 @@ describe('useSignedInShell', () => {
   it('starts the fetch at once when signing in before the idle moment came', () => {
     withIdleCallbacks();
     fetches();
-    const view = render(false);
-    view.rerender({ needed: true });
+    const view = render('ahead');
+    view.rerender({ wanted: 'now' });
     expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a failed fetch ahead of time quiet and tries again once the shell is needed', async () => {
     const settle = fetches();
-    const view = render(false);
+    const view = render('ahead');
     await act(() => jest.advanceTimersByTimeAsync(20));
     await act(async () => settle[0].reject());
     expect(view.result.current.failed).toBe(false);
-    view.rerender({ needed: true });
+    view.rerender({ wanted: 'now' });
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => settle[1].resolve());
     expect(view.result.current.shell).toBe(Shell);
@@ -99,7 +100,7 @@ describe('useSignedInShell', () => {
 
   it('reports a failed fetch of a needed shell, and a retry fetches it again', async () => {
     const settle = fetches();
-    const view = render(true);
+    const view = render('now');
     await act(async () => settle[0].reject());
     expect(view.result.current).toMatchObject({ shell: null, failed: true });
     act(() => view.result.current.retry());
@@ -111,9 +112,9 @@ describe('useSignedInShell', () => {
 
   it('drops a failure once the shell is no longer needed', async () => {
     const settle = fetches();
-    const view = render(true);
+    const view = render('now');
     await act(async () => settle[0].reject());
-    view.rerender({ needed: false });
+    view.rerender({ wanted: 'ahead' });
     expect(view.result.current.failed).toBe(false);
   });
 });

@@ -12,15 +12,22 @@ export interface SignedInShellLoad {
   retry(): void;
 }
 
-/** Runs `work` after the next frame has been drawn, once the browser is idle. */
-function afterFrameWhenIdle(work: () => void): () => void {
+/**
+ * How soon the shell is wanted: `now` when signed in; `soon` behind the start-up ring, which a
+ * signed-in reload leaves for the shell; `ahead` on the sign-in screens, in idle time.
+ */
+export type ShellWanted = 'now' | 'soon' | 'ahead';
+
+/** Runs `work` once the next frame has been drawn, and for `ahead` once the browser is idle. */
+function afterFrame(wanted: 'soon' | 'ahead', work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let idle: number | null = null;
   const frame = requestAnimationFrame(() => {
+    // A frame callback runs just before the frame is drawn; a timeout set there lands after it.
     timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function')
+      if (wanted === 'ahead' && typeof requestIdleCallback === 'function')
         idle = requestIdleCallback(work, { timeout: idleWaitMs });
-      else timer = setTimeout(work, 0);
+      else work();
     }, 0);
   });
   return () => {
@@ -30,11 +37,9 @@ function afterFrameWhenIdle(work: () => void): () => void {
   };
 }
 
-/**
- * The signed-in shell: fetched at once when `needed`, otherwise after the current screen's first
- * frame when the browser is idle, so that signing in finds it here.
- */
-export function useSignedInShell(needed: boolean): SignedInShellLoad {
+/** The signed-in shell, fetched as soon as `wanted` says, so that signing in finds it here. */
+export function useSignedInShell(wanted: ShellWanted): SignedInShellLoad {
+  const needed = wanted === 'now';
   const [fetched, setFetched] = useState<SignedInShell | null>(null);
   // Asked only when needed: on the device this runs the shell's module code.
   const shell = fetched ?? (needed ? loadedSignedInShell() : null);
@@ -58,12 +63,12 @@ export function useSignedInShell(needed: boolean): SignedInShellLoad {
         live = false;
       };
     }
-    const cancel = afterFrameWhenIdle(load);
+    const cancel = afterFrame(wanted, load);
     return () => {
       live = false;
       cancel();
     };
-  }, [shell, needed, attempt]);
+  }, [shell, wanted, needed, attempt]);
 
   const retry = useCallback(() => {
     setFailed(false);
