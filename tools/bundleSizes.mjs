@@ -67,6 +67,20 @@ export function webJsSizes(webDir) {
 }
 
 /**
+ * The part of that JavaScript the page loads before anything shows: the scripts its index.html
+ * names, without the chunks fetched later.
+ * @param {string} webDir @returns {Bytes}
+ */
+export function webEntryJsSizes(webDir) {
+  const page = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script\b[^>]*\bsrc="\/?([^"?#]+\.js)"/g)].map((match) =>
+    path.join(webDir, match[1]),
+  );
+  if (scripts.length === 0) throw new Error('the web build names no script in index.html');
+  return sizesOf(scripts);
+}
+
+/**
  * Exports `projectDir`'s web build into `outDir` the way `npm run build:web` does.
  * @param {string} projectDir
  * @param {string} outDir
@@ -79,7 +93,7 @@ export function buildWeb(projectDir, outDir, env = {}) {
   });
 }
 
-/** @param {(dir: string) => Bytes} measure @returns {Bytes} */
+/** @template T @param {(dir: string) => T} measure @returns {T} */
 function inTempDir(measure) {
   const work = mkdtempSync(path.join(tmpdir(), 'veltrane-size-'));
   try {
@@ -101,11 +115,15 @@ export function hermesSizes(/** @type {string} */ projectDir) {
   });
 }
 
-/** Builds `projectDir` for the web into a temporary folder and measures its JavaScript. */
-export function freshWebJsSizes(/** @type {string} */ projectDir) {
+/**
+ * Builds `projectDir` for the web into a temporary folder and measures its JavaScript: all of
+ * it, and the entry scripts alone.
+ * @param {string} projectDir @returns {{ total: Bytes, entry: Bytes }}
+ */
+export function freshWebJsSizes(projectDir) {
   return inTempDir((out) => {
     buildWeb(projectDir, out);
-    return webJsSizes(out);
+    return { total: webJsSizes(out), entry: webEntryJsSizes(out) };
   });
 }
 

@@ -1,6 +1,6 @@
 // Prints the size of the app's JavaScript beside a bare app of the same stack (tools/bare-app):
-// the web build (raw and gzip) and the Android Hermes bytecode bundle, each built into a
-// temporary folder that is removed afterwards.
+// the web build (raw and gzip; all of it, and the scripts loaded at start) and the Android Hermes
+// bytecode bundle, each built into a temporary folder that is removed afterwards.
 import { appDir, bareAppDir, freshWebJsSizes, hermesSizes, kib, ratio } from './bundleSizes.mjs';
 import { formatTable } from './table.mjs';
 
@@ -9,8 +9,10 @@ function measure(dir) {
   const web = freshWebJsSizes(dir);
   const hermes = hermesSizes(dir);
   return [
-    ['web JS, raw', web.raw],
-    ['web JS, gzip', web.gzip],
+    ['web JS, raw', web.total.raw],
+    ['web JS, gzip', web.total.gzip],
+    ['web JS at start, raw', web.entry.raw],
+    ['web JS at start, gzip', web.entry.gzip],
     ['Hermes bundle, raw', hermes.raw],
     ['Hermes bundle, gzip', hermes.gzip],
   ];

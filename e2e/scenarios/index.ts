@@ -33,6 +33,7 @@ import { mfaLostAnswerScenarios } from './account/mfaLostAnswerScenarios';
 import { backupCodeScenarios } from './account/backupCodeScenarios';
 import { accountSwitchScenarios } from './account/accountSwitchScenarios';
 import { answersAskedOnceScenarios } from './answersAskedOnce';
+import { shellChunkScenarios } from './shell/shellChunkScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -68,4 +69,5 @@ export const scenarios: Scenario[] = [
   ...backupCodeScenarios,
   ...accountSwitchScenarios,
   ...answersAskedOnceScenarios,
+  ...shellChunkScenarios,
 ];
