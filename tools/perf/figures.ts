@@ -22,6 +22,8 @@ export interface Side {
   /** One sample a minute while the main screen sits there, when asked for. */
   heapEachMinute?: number[];
   webJs?: Bytes;
+  /** Only the scripts index.html names: what a first load must fetch before anything shows. */
+  webEntryJs?: Bytes;
   hermes?: Bytes;
   lighthouse?: LighthouseFigures[];
 }

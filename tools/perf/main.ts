@@ -18,7 +18,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
-import { bareAppDir, buildWeb, hermesSizes, webJsSizes } from '../bundleSizes.mjs';
+import { bareAppDir, buildWeb, hermesSizes, webEntryJsSizes, webJsSizes } from '../bundleSizes.mjs';
 import { busyAt, type BusyFigures } from './animation';
 import { startLighthouseBrowser, type LighthouseFigures } from './lighthouseRun';
 import { coldLoad, cpuSlowdown, mainScreenPage, reload, type Reload } from './loads';
@@ -147,6 +147,8 @@ async function main(): Promise<void> {
   const builds = webBuilds();
   figures.app.webJs = webJsSizes(builds.app);
   figures.bare.webJs = webJsSizes(builds.bare);
+  figures.app.webEntryJs = webEntryJsSizes(builds.app);
+  figures.bare.webEntryJs = webEntryJsSizes(builds.bare);
   if (settings.hermes) {
     log('Hermes bundles');
     figures.app.hermes = await attempt('Hermes bundle of the app', () =>

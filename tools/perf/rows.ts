@@ -83,7 +83,11 @@ export function tableRows(heapMinutes: number): Row[] {
       unit: units.kib,
       goal: goals.webJsGzip,
     },
-    // Further web sizes (the first bundle a page loads, say) go here, read from bundleSizes.mjs.
+    {
+      label: 'web JS the page itself names, gzip (the rest comes in chunks)',
+      values: (side) => known([side.webEntryJs?.gzip]),
+      unit: units.kib,
+    },
     {
       label: 'Android Hermes bundle',
       values: (side) => known([side.hermes?.raw]),
