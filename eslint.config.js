@@ -1,6 +1,9 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { namesLeftOut, paperListMembers } = require('./tools/bundle-trims/rules');
+
+const listMembersLeftOut = `/^(?!(${paperListMembers.join('|')})$)/`;
 
 const secretWords =
   '/(token|password|passwd|secret|otp|(mfa|auth|verification|reset|sms).?code|cookie|api.?key|credential)/i';
@@ -27,11 +30,29 @@ module.exports = defineConfig([
           selector: `CallExpression[callee.object.name='console'] MemberExpression[computed=true] > Literal[value=${secretWords}]`,
           message: 'Do not log tokens, passwords, codes or cookies.',
         },
+        // The bundles keep only these parts of Paper's List (tools/bundle-trims/rules.js).
+        ...['JSXMemberExpression', 'MemberExpression'].map((node) => ({
+          selector: `${node}[object.name='List'][property.name=${listMembersLeftOut}]`,
+          message: `Of Paper's List the bundles hold only ${paperListMembers.join(', ')}: add a part in tools/bundle-trims/rules.js first.`,
+        })),
       ],
     },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // The bundles leave these out (tools/bundle-trims/rules.js): in the app they would be empty.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: namesLeftOut.map((entry) => ({
+            ...entry,
+            message:
+              'Left out of the bundles by tools/bundle-trims/rules.js; change it there first.',
+          })),
+        },
+      ],
+    },
   },
 ]);

@@ -3,6 +3,7 @@
 // set and the other icon packages to nothing.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { trimmedModule } = require('./tools/bundle-trims/rules');
 
 const paperGlyphs = path.join(__dirname, 'src/components/common/paperGlyphs.ts');
 const iconPackages =
@@ -21,6 +22,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconPackages.test(moduleName)) return { type: 'empty' };
   if (moduleName === 'color' && insideDatePickers.test(context.originModulePath))
     return { type: 'sourceFile', filePath: sharedColor };
+  const trimmed = trimmedModule(context.originModulePath, moduleName);
+  if (trimmed) return trimmed;
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,7 +1,11 @@
 // Which packages the app's JavaScript is made of: exports the bundle with its source map and
 // prints the bytes each package adds to the minified code, largest first.
 //
-//   node --import tsx tools/bundle-report/main.ts [web|android] [count]
+//   node --import tsx tools/bundle-report/main.ts [web|android] [count] [--by=file|folder]
+//
+// `--by=file` (or `folder`) splits the app's own code by file (or folder), and names the
+// bundler's code of each module (wrapper, import helpers, dependency list) by the package the
+// module is of, "(module code of …)"; by package it is all "(unmapped)".
 //
 // The Android figures are of the JavaScript before the Hermes compiler; its bytecode keeps about
 // the same proportions.
@@ -10,7 +14,13 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { bytesPerPackage, type SourceMap } from './sourceMapBytes';
+import {
+  bytesPerGroup,
+  bytesPerPackage,
+  groupOf,
+  type Grouping,
+  type SourceMap,
+} from './sourceMapBytes';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -31,7 +41,7 @@ function bundles(dir: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-function report(platform: string, count: number): void {
+function report(platform: string, count: number, grouping: Grouping): void {
   const work = mkdtempSync(path.join(tmpdir(), 'veltrane-bundle-'));
   try {
     exportBundle(platform, work);
@@ -41,8 +51,11 @@ function report(platform: string, count: number): void {
       const lines = readFileSync(bundle, 'utf8')
         .split('\n')
         .map((line) => line.length);
-      for (const [name, bytes] of bytesPerPackage(map, lines))
-        totals.set(name, (totals.get(name) ?? 0) + bytes);
+      const groups =
+        grouping === 'package'
+          ? bytesPerPackage(map, lines)
+          : bytesPerGroup(map, lines, (source) => groupOf(source, grouping, root));
+      for (const [name, bytes] of groups) totals.set(name, (totals.get(name) ?? 0) + bytes);
     }
     const all = [...totals.values()].reduce((sum, n) => sum + n, 0);
     const rows = [...totals].sort((a, b) => b[1] - a[1]).slice(0, count);
@@ -56,8 +69,19 @@ function report(platform: string, count: number): void {
   }
 }
 
+function groupingOf(options: readonly string[]): Grouping {
+  const by = options.find((option) => option.startsWith('--by='))?.slice('--by='.length);
+  if (by === undefined || by === 'package') return 'package';
+  if (by === 'file' || by === 'folder') return by;
+  throw new Error(`--by takes file, folder or package, not "${by}"`);
+}
+
 try {
-  report(process.argv[2] ?? 'web', Number(process.argv[3] ?? 15));
+  const options = process.argv.slice(2).filter((arg) => arg.startsWith('--'));
+  const [platform = 'web', count = '15'] = process.argv
+    .slice(2)
+    .filter((arg) => !arg.startsWith('--'));
+  report(platform, Number(count), groupingOf(options));
 } catch (error) {
   console.error(`bundle-report: ${error instanceof Error ? error.message : String(error)}`);
   process.exitCode = 1;
