@@ -1,6 +1,6 @@
 // The Tesla fleet as the Setup tab edits it: raw entries the service stores per car and gets
 // back whole. Every entry is a map without a prototype, so no key of an answer can become one.
-import type { JsonObject } from '../../models/json';
+import { isJsonObject, type JsonObject } from '../../models/json';
 import { copyJsonMap } from '../../models/jsonMap';
 import type { TeslaVehicle } from '../../models/settings';
 import { textForm } from '../../models/textForm';
@@ -137,4 +137,9 @@ export function fleetToSave(
 export function fleetSavedMessage(saved: readonly JsonObject[]): string {
   const taking = saved.filter((entry) => entry.enabled === true).length;
   return taking <= 1 ? 'Vehicle saved' : `Saved ${taking} cars for solar charging`;
+}
+
+/** Copies of the object entries of a fleet list an answer carried; none when it is no list. */
+export function fleetEntriesOf(list: unknown): JsonObject[] | null {
+  return Array.isArray(list) ? list.filter(isJsonObject).map((entry) => copyJsonMap(entry)) : null;
 }
