@@ -17,6 +17,7 @@ import {
   openAnalytics,
   pickDateTime,
   rangeChip,
+  ranges,
   untilIdle,
   untilPeriod,
   windowLabel,
@@ -27,15 +28,6 @@ const analyticsScenario = (
   name: string,
   run: (ctx: ScenarioContext) => Promise<void>,
 ): Scenario => ({ name, locale: 'en-AU', timezoneId: zone, run });
-
-const ranges: [string, string, 'energy-chart' | 'week-bar-chart'][] = [
-  ['Today', 'Today · midnight to now', 'energy-chart'],
-  ['1h', 'Last hour', 'energy-chart'],
-  ['6h', 'Last 6 hours', 'energy-chart'],
-  ['7d', 'Last 7 days', 'week-bar-chart'],
-  ['30d', 'Last 30 days', 'week-bar-chart'],
-  ['24h', 'Last 24 hours', 'energy-chart'],
-];
 
 async function expectCount(page: Page, testID: string, wanted: number): Promise<void> {
   const rows = page.getByTestId(testID);

@@ -15,6 +15,19 @@ export async function openAnalytics(page: Page, baseUrl: string): Promise<void> 
   await page.getByTestId('energy-chart').waitFor({ timeout: waitMs });
 }
 
+/**
+ * Each range but the custom one: its chip, its period label and the chart it shows. From the
+ * tab's first range round to it again.
+ */
+export const ranges: [string, string, 'energy-chart' | 'week-bar-chart'][] = [
+  ['Today', 'Today · midnight to now', 'energy-chart'],
+  ['1h', 'Last hour', 'energy-chart'],
+  ['6h', 'Last 6 hours', 'energy-chart'],
+  ['7d', 'Last 7 days', 'week-bar-chart'],
+  ['30d', 'Last 30 days', 'week-bar-chart'],
+  ['24h', 'Last 24 hours', 'energy-chart'],
+];
+
 export const rangeChip = (page: Page, label: string): Locator =>
   page.getByRole('button', { name: label, exact: true });
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EnergyChart } from '../../components/analytics/charts/EnergyChart';
-import { AnalyticsCard } from '../../components/analytics/parts/AnalyticsCard';
+import { ChartCard } from '../../components/analytics/parts/ChartCard';
 import { SectionHeading } from '../../components/analytics/parts/SectionHeading';
 import { AnalyticsDetail } from '../../components/analytics/summaries/AnalyticsDetail';
 import { AnalyticsHighlights } from '../../components/analytics/summaries/AnalyticsHighlights';
@@ -34,9 +34,9 @@ export const HistoryChartView = memo(function HistoryChartView({
         caption="House + car are loads; solar is generation."
       />
       <SeriesLegend entries={seriesLegend} />
-      <AnalyticsCard style={styles.chart}>
+      <ChartCard>
         <EnergyChart points={data.points} />
-      </AnalyticsCard>
+      </ChartCard>
       {summary ? <AnalyticsDetail summary={summary} /> : null}
     </View>
   );
@@ -44,5 +44,4 @@ export const HistoryChartView = memo(function HistoryChartView({
 
 const styles = StyleSheet.create({
   view: { gap: 12 },
-  chart: { paddingVertical: 8, paddingRight: 8 },
 });

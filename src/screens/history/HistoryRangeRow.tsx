@@ -1,11 +1,14 @@
 import { memo } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { ChoiceChip } from '../../components/common/ChoiceChip';
 import { historyRanges, type HistoryRange } from '../../providers/analytics/historyRange';
 import { historyRangeLabels } from './historyRangeLabels';
 
-/** Previous period, the range chips (sideways when they do not fit) and next period. */
+/**
+ * Previous period, the range chips and next period. The chips wrap onto a second line rather
+ * than scroll: a strip cut at the screen's edge hid the longer ranges with no hint of them.
+ */
 export const HistoryRangeRow = memo(function HistoryRangeRow({
   range,
   loading,
@@ -29,14 +32,7 @@ export const HistoryRangeRow = memo(function HistoryRangeRow({
         onPress={() => onShift(-1)}
         testID="history-previous"
       />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        // Its chips are disabled while a load runs; the keyboard must still reach the row.
-        focusable={Platform.OS === 'web' && loading}
-        style={styles.chips}
-        contentContainerStyle={styles.chipRow}
-      >
+      <View style={styles.chips} testID="history-ranges">
         {historyRanges.map((value) => (
           <ChoiceChip
             key={value}
@@ -47,7 +43,7 @@ export const HistoryRangeRow = memo(function HistoryRangeRow({
             testID={`history-range-${value}`}
           />
         ))}
-      </ScrollView>
+      </View>
       <IconButton
         icon="chevron-right"
         size={22}
@@ -62,6 +58,13 @@ export const HistoryRangeRow = memo(function HistoryRangeRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  chips: { flex: 1 },
-  chipRow: { gap: 6, alignItems: 'center', paddingVertical: 4 },
+  chips: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 4,
+  },
 });

@@ -4,6 +4,7 @@ import { Divider } from 'react-native-paper';
 import { WeekBarChart } from '../../components/analytics/charts/WeekBarChart';
 import { RecordRow } from '../../components/analytics/lists/RecordRow';
 import { AnalyticsCard } from '../../components/analytics/parts/AnalyticsCard';
+import { ChartCard } from '../../components/analytics/parts/ChartCard';
 import { SectionHeading } from '../../components/analytics/parts/SectionHeading';
 import { AnalyticsDetail } from '../../components/analytics/summaries/AnalyticsDetail';
 import { AnalyticsHighlights } from '../../components/analytics/summaries/AnalyticsHighlights';
@@ -50,9 +51,9 @@ export const HistoryWeekView = memo(function HistoryWeekView({
       <AnalyticsHighlights summary={totals} />
       <SectionHeading title="Energy overview" caption="Daily totals in kWh" />
       <SeriesLegend entries={dayLegend} />
-      <AnalyticsCard style={styles.chart}>
+      <ChartCard>
         <WeekBarChart rows={rows} />
-      </AnalyticsCard>
+      </ChartCard>
       <AnalyticsDetail summary={totals} />
       <AnalyticsCard>
         {rows.map((row, index) => (
@@ -72,5 +73,4 @@ export const HistoryWeekView = memo(function HistoryWeekView({
 
 const styles = StyleSheet.create({
   view: { gap: 12 },
-  chart: { paddingVertical: 8, paddingRight: 8 },
 });

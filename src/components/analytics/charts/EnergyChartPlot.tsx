@@ -3,11 +3,9 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { G, Line, Path } from 'react-native-svg';
 import { AxisLabel } from './AxisLabel';
+import { axisLabelGap } from './axisLabelRoom';
 import { axisLabelSize, type ChartLook } from './chartLook';
 import { energyChartHeight, energyChartMargin, type EnergyChartPaths } from './energyChartPaths';
-
-/** About half the width of "12:45 PM" at the label size, so edge labels stay on the card. */
-const timeLabelHalfWidth = 22;
 
 export const EnergyChartPlot = memo(function EnergyChartPlot({
   paths,
@@ -16,15 +14,15 @@ export const EnergyChartPlot = memo(function EnergyChartPlot({
   paths: EnergyChartPaths;
   look: ChartLook;
 }) {
-  const { width, gridYs, fills, lines, yLabels, xLabels } = paths;
+  const { width, plotLeft, gridYs, fills, lines, yLabels, xLabels } = paths;
   const m = energyChartMargin;
-  const right = Math.max(m.left, width - m.right);
+  const right = Math.max(plotLeft, width - m.right);
   const timesY = energyChartHeight - m.bottom + 4 + axisLabelSize / 2;
   return (
     <Svg width={width} height={energyChartHeight} style={StyleSheet.absoluteFill}>
       <G>
         {gridYs.map((y) => (
-          <Line key={y} x1={m.left} x2={right} y1={y} y2={y} stroke={look.grid} strokeWidth={1} />
+          <Line key={y} x1={plotLeft} x2={right} y1={y} y2={y} stroke={look.grid} strokeWidth={1} />
         ))}
       </G>
       {fills.map((fill) => (
@@ -42,18 +40,18 @@ export const EnergyChartPlot = memo(function EnergyChartPlot({
         />
       ))}
       {yLabels.map((label) => (
-        <AxisLabel key={label.at} x={m.left - 4} y={label.at} color={look.label} anchor="end">
+        <AxisLabel
+          key={label.at}
+          x={plotLeft - axisLabelGap}
+          y={label.at}
+          color={look.label}
+          anchor="end"
+        >
           {label.text}
         </AxisLabel>
       ))}
       {xLabels.map((label, i) => (
-        <AxisLabel
-          key={i}
-          x={Math.min(Math.max(label.at, timeLabelHalfWidth), width - timeLabelHalfWidth)}
-          y={timesY}
-          color={look.label}
-          anchor="middle"
-        >
+        <AxisLabel key={i} x={label.at} y={timesY} color={look.label} anchor="middle">
           {label.text}
         </AxisLabel>
       ))}

@@ -4,6 +4,7 @@ import Svg, { Line, Path } from 'react-native-svg';
 import type { WeekDaySummary } from '../../../models/analytics';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { AxisLabel } from './AxisLabel';
+import { axisLabelGap } from './axisLabelRoom';
 import { ChartFrame } from './ChartFrame';
 import { axisLabelSize, chartLook } from './chartLook';
 import {
@@ -16,14 +17,14 @@ function WeekBars({ rows, width }: { rows: readonly WeekDaySummary[]; width: num
   const look = chartLook(useAppTheme());
   const paths = useMemo(() => buildWeekBarChartPaths(rows, width), [rows, width]);
   const m = weekBarChartMargin;
-  const right = Math.max(m.left, width - m.right);
+  const right = Math.max(paths.plotLeft, width - m.right);
   const daysY = weekBarChartHeight - m.bottom + 6 + axisLabelSize / 2;
   return (
     <Svg width={width} height={weekBarChartHeight} style={StyleSheet.absoluteFill}>
       {paths.ticks.map((tick) => (
         <Line
           key={`grid-${tick.at}`}
-          x1={m.left}
+          x1={paths.plotLeft}
           x2={right}
           y1={tick.at}
           y2={tick.at}
@@ -37,7 +38,7 @@ function WeekBars({ rows, width }: { rows: readonly WeekDaySummary[]; width: num
       {paths.ticks.map((tick) => (
         <AxisLabel
           key={`label-${tick.at}`}
-          x={m.left - 4}
+          x={paths.plotLeft - axisLabelGap}
           y={tick.at}
           color={look.label}
           anchor="end"

@@ -1,3 +1,4 @@
+import { axisLabelGap, axisLabelWidth } from './axisLabelRoom';
 import { buildEnergyChartPaths, energyChartHeight, energyChartMargin } from './energyChartPaths';
 import { minutesEvery, pointAt, pointsAt } from './chartTestPoints';
 
@@ -20,10 +21,10 @@ describe('buildEnergyChartPaths', () => {
     expect(paths.fills.map((fill) => moves(fill.d))).toEqual([2, 2, 2]);
   });
 
-  it('spans the plot: the first sample at the left margin, the y maximum at the top', () => {
+  it('spans the plot: the first sample right of the value labels, the y maximum at the top', () => {
     const points = [pointAt(0, { houseW: 4000 }), pointAt(10, { solarW: 1000 })];
     const paths = buildEnergyChartPaths(points, 380);
-    expect(paths.x(0)).toBe(energyChartMargin.left);
+    expect(paths.x(0)).toBe(paths.plotLeft);
     expect(paths.x(10)).toBe(380 - energyChartMargin.right);
     expect(paths.y(4600)).toBeCloseTo(energyChartMargin.top, 9);
     expect(paths.gridYs[0]).toBe(energyChartHeight - energyChartMargin.bottom);
@@ -35,6 +36,24 @@ describe('buildEnergyChartPaths', () => {
       '4.60 kW',
     ]);
   });
+
+  it.each([
+    ['a house', 4000, 44],
+    ['a site of 100 kW', 100_000, 44],
+  ])(
+    'keeps the labels of %s on the picture, the values left of the plot',
+    (_what, houseW, least) => {
+      const paths = buildEnergyChartPaths(pointsAt(minutesEvery(5, 600), { houseW }), 360);
+      const widest = Math.max(...paths.yLabels.map((label) => axisLabelWidth(label.text)));
+      expect(paths.plotLeft).toBeGreaterThanOrEqual(Math.max(least, widest + axisLabelGap));
+      expect(paths.x(0)).toBe(paths.plotLeft);
+      for (const label of paths.xLabels) {
+        const half = axisLabelWidth(label.text) / 2;
+        expect(label.at - half).toBeGreaterThanOrEqual(0);
+        expect(label.at + half).toBeLessThanOrEqual(360);
+      }
+    },
+  );
 
   it('draws a month of samples with far fewer points, keeping a single spike', () => {
     const minutes = minutesEvery(5, 30 * 24 * 60 - 5);
@@ -62,8 +81,9 @@ describe('buildEnergyChartPaths', () => {
     expect(ysOf(d('load'))).toHaveLength(4);
     // The house's 1e308 W and the battery's −1e308 W lie far beyond the axis: drawn far off the
     // canvas, where they look the same, as numbers the renderer can take.
-    expect(d('house')).toContain('L206,-1000000L');
-    expect(d('batteryCharge')).toContain('L287,1000000L');
+    const xAt = (minute: number) => Number(paths.x(minute).toFixed(1));
+    expect(d('house')).toContain(`L${xAt(10)},-1000000L`);
+    expect(d('batteryCharge')).toContain(`L${xAt(15)},1000000L`);
     const drawn = [...paths.lines, ...paths.fills].map((shape) => shape.d).join(' ');
     expect(drawn).not.toMatch(/NaN|Infinity/);
     const ys = [...paths.gridYs, ...paths.yLabels.map((label) => label.at)];

@@ -2,6 +2,7 @@
 import { area, line } from 'd3-shape';
 import type { AnalyticsPoint } from '../../../models/analytics';
 import { clamp } from '../../../utils/math';
+import { centreInside, leftMarginFor } from './axisLabelRoom';
 import {
   energyChartBreaksBefore,
   energyChartGapThreshold,
@@ -18,6 +19,7 @@ import { linearScale, type LinearScale } from './linearScale';
 import { thinToPixels } from './thinToPixels';
 
 export const energyChartHeight = 240;
+/** The left margin is the least one: it widens when the value labels need more. */
 export const energyChartMargin = { left: 44, right: 12, top: 8, bottom: 24 } as const;
 
 export type EnergySeriesKey = keyof EnergyChartSeries;
@@ -37,13 +39,15 @@ export interface EnergyChartFill {
 }
 
 export interface EnergyChartLabel {
-  /** The label's anchor point in pixels. */
+  /** The label's anchor point in pixels: the time labels' centre kept on the picture. */
   at: number;
   text: string;
 }
 
 export interface EnergyChartPaths {
   width: number;
+  /** Where the plot starts, right of the value labels. */
+  plotLeft: number;
   offsets: number[];
   series: EnergyChartSeries;
   x: LinearScale;
@@ -88,7 +92,12 @@ export function buildEnergyChartPaths(
   const series = energyChartSeries(points);
   const yMax = energyChartYMax(points);
   const bottom = energyChartHeight - m.bottom;
-  const x = linearScale([0, energyChartXMax(offsets)], [m.left, Math.max(m.left, width - m.right)]);
+  const yLabelTexts = energyChartYLabels(points);
+  const plotLeft = leftMarginFor(yLabelTexts, m.left);
+  const x = linearScale(
+    [0, energyChartXMax(offsets)],
+    [plotLeft, Math.max(plotLeft, width - m.right)],
+  );
   const y = linearScale([0, yMax], [bottom, m.top]);
   const px = Float64Array.from(offsets, (offset) => x(offset));
   const plotY = (value: number) =>
@@ -141,9 +150,9 @@ export function buildEnergyChartPaths(
     },
   ].map((fill) => ({ ...fill, d: fill.d ?? '' }));
 
-  const yLabelTexts = energyChartYLabels(points);
   return {
     width,
+    plotLeft,
     offsets,
     series,
     x,
@@ -154,7 +163,7 @@ export function buildEnergyChartPaths(
     gridYs: energyChartQuarters.map((share) => y(share * yMax)),
     yLabels: energyChartQuarters.map((share, i) => ({ at: y(share * yMax), text: yLabelTexts[i] })),
     xLabels: energyChartXLabels(points, offsets).map((label) => ({
-      at: x(label.x),
+      at: centreInside(x(label.x), label.text, width),
       text: label.text,
     })),
   };

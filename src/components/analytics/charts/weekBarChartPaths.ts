@@ -1,9 +1,11 @@
 // The week bars' drawing for one set of rows and a width.
 import type { WeekDaySummary } from '../../../models/analytics';
+import { centreInside, leftMarginFor } from './axisLabelRoom';
 import { linearScale } from './linearScale';
 import { weekBarChartGroups, weekBarChartLabelAt, weekBarChartYMax } from './weekBarChartMath';
 
 export const weekBarChartHeight = 260;
+/** The left margin is the least one: it widens when the value labels need more. */
 export const weekBarChartMargin = { left: 36, right: 8, top: 8, bottom: 28 } as const;
 
 const barWidth = 5;
@@ -32,6 +34,8 @@ export interface WeekBarLabel {
 
 export interface WeekBarChartPaths {
   width: number;
+  /** Where the plot starts, right of the value labels. */
+  plotLeft: number;
   bars: WeekBarShape[];
   /** Grid lines and their labels, bottom to top. */
   ticks: WeekBarLabel[];
@@ -58,7 +62,11 @@ export function buildWeekBarChartPaths(
   const m = weekBarChartMargin;
   const bottom = weekBarChartHeight - m.bottom;
   const y = linearScale([0, weekBarChartYMax(rows)], [bottom, m.top]);
-  const plotLeft = m.left;
+  const ticks = y.ticks(tickCount).map((value) => ({ at: y(value), text: value.toFixed(0) }));
+  const plotLeft = leftMarginFor(
+    ticks.map((tick) => tick.text),
+    m.left,
+  );
   const slot = Math.max(0, width - m.right - plotLeft) / Math.max(rows.length, 1);
   // A month of days on a phone leaves less than a group's width per day: the bars narrow so
   // that neighbouring days never overlap.
@@ -82,12 +90,14 @@ export function buildWeekBarChartPaths(
   const labelStride = slot > 0 ? Math.max(1, Math.ceil(minDayLabelSpacing / slot)) : 1;
   const days: WeekBarLabel[] = [];
   for (let index = 0; index < rows.length; index += labelStride) {
-    days.push({ at: centre(index), text: weekBarChartLabelAt(rows, index) });
+    const text = weekBarChartLabelAt(rows, index);
+    days.push({ at: centreInside(centre(index), text, width), text });
   }
   return {
     width,
+    plotLeft,
     bars,
-    ticks: y.ticks(tickCount).map((value) => ({ at: y(value), text: value.toFixed(0) })),
+    ticks,
     days,
   };
 }
