@@ -35,6 +35,7 @@ import { accountSwitchScenarios } from './account/accountSwitchScenarios';
 import { answersAskedOnceScenarios } from './answersAskedOnce';
 import { shellChunkScenarios } from './shell/shellChunkScenarios';
 import { photoRefusalScenarios } from './support/photoRefusalScenarios';
+import { newAccountHomeScenarios } from './home/newAccountHomeScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -72,4 +73,5 @@ export const scenarios: Scenario[] = [
   ...answersAskedOnceScenarios,
   ...shellChunkScenarios,
   ...photoRefusalScenarios,
+  ...newAccountHomeScenarios,
 ];
