@@ -36,6 +36,7 @@ import { answersAskedOnceScenarios } from './answersAskedOnce';
 import { shellChunkScenarios } from './shell/shellChunkScenarios';
 import { photoRefusalScenarios } from './support/photoRefusalScenarios';
 import { newAccountHomeScenarios } from './home/newAccountHomeScenarios';
+import { profileHeaderScenarios } from './account/profileHeaderScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -74,4 +75,5 @@ export const scenarios: Scenario[] = [
   ...shellChunkScenarios,
   ...photoRefusalScenarios,
   ...newAccountHomeScenarios,
+  ...profileHeaderScenarios,
 ];
