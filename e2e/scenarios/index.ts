@@ -35,6 +35,9 @@ import { accountSwitchScenarios } from './account/accountSwitchScenarios';
 import { answersAskedOnceScenarios } from './answersAskedOnce';
 import { shellChunkScenarios } from './shell/shellChunkScenarios';
 import { analyticsLayoutScenarios } from './analytics/analyticsLayoutScenarios';
+import { photoRefusalScenarios } from './support/photoRefusalScenarios';
+import { newAccountHomeScenarios } from './home/newAccountHomeScenarios';
+import { profileHeaderScenarios } from './account/profileHeaderScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -72,4 +75,7 @@ export const scenarios: Scenario[] = [
   ...answersAskedOnceScenarios,
   ...shellChunkScenarios,
   ...analyticsLayoutScenarios,
+  ...photoRefusalScenarios,
+  ...newAccountHomeScenarios,
+  ...profileHeaderScenarios,
 ];

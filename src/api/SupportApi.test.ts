@@ -26,7 +26,7 @@ const requestLine = (index: number) =>
   `${server.requests[index].method} ${server.requests[index].path}`;
 const ticketAnswer = { success: true, data: { id: 9, subject: 'Hi', status: 'open' } };
 
-const photo = (uri: string): PickedImage => ({ uri, type: 'image/jpeg', size: 100 });
+const photo = (uri: string): PickedImage => ({ uri, type: 'image/jpeg', size: 100, width: 800 });
 
 beforeEach(() => appendFilePart.mockClear());
 

@@ -91,6 +91,12 @@ export class SessionInfo implements SessionInfoFields {
     this.notificationBanner = fields.notificationBanner;
   }
 
+  /** The same session under another full name; a blank name is none. */
+  withFullName(fullName: string | null): SessionInfo {
+    const name = fullName === null || fullName.trim() === '' ? null : fullName;
+    return new SessionInfo({ ...this, fullName: name });
+  }
+
   static fromJson(value: unknown): SessionInfo {
     const json = asObject(value, 'session');
     const banner: unknown = json.notification_banner;

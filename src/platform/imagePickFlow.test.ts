@@ -16,7 +16,7 @@ function fakeDevice(asset: PickerAsset | null, cameraAllowed = true) {
       calls.push(`resize ${uri} ${width} ${format} ${quality}`);
       return 'file:///cache/Manipulator/resized.out';
     },
-    finish: async (result): Promise<PickedImage> => ({ ...result, size: 1234 }),
+    finish: async (result): Promise<Omit<PickedImage, 'width'>> => ({ ...result, size: 1234 }),
   };
   return { device, calls };
 }
@@ -49,6 +49,7 @@ describe('pickImageWith', () => {
       name: 'meter.png',
       file,
       size: 1234,
+      width: 2400,
     });
     expect(calls).toEqual(['allowCamera', 'launch camera 0.85']);
   });
@@ -65,7 +66,25 @@ describe('pickImageWith', () => {
       type: 'image/jpeg',
       name: 'big.jpg',
       size: 1234,
+      width: 2400,
     });
     expect(calls).toContain('resize file:///cache/big.gif 2400 jpeg 0.85');
+  });
+
+  it('hands back a file no picture could be read from unmeasured and 0 wide', async () => {
+    const { device, calls } = fakeDevice({
+      uri: 'blob:two',
+      width: 0,
+      mimeType: 'image/png',
+      fileName: 'meter.png',
+    });
+    expect(await pickImageWith(device, 'library', options)).toEqual({
+      uri: 'blob:two',
+      type: 'image/png',
+      name: 'meter.png',
+      size: 0,
+      width: 0,
+    });
+    expect(calls).toEqual(['launch library 0.85']);
   });
 });

@@ -31,10 +31,13 @@ export interface ImagePickDevice {
   /** The resized copy's address. */
   resize(uri: string, width: number, format: ImageSaveFormat, quality: number): Promise<string>;
   /** Adds the size in bytes of the file as it will be sent. */
-  finish(result: PickResult): Promise<PickedImage>;
+  finish(result: PickResult): Promise<Omit<PickedImage, 'width'>>;
 }
 
-/** Picks one image and narrows it to the maximum width; none when cancelled or refused. */
+/**
+ * Picks one image and narrows it to the maximum width; none when cancelled or refused. A file
+ * the picker could not read as a picture comes back unmeasured, 0 wide, for the caller to refuse.
+ */
 export async function pickImageWith(
   device: ImagePickDevice,
   source: ImageSource,
@@ -45,12 +48,14 @@ export async function pickImageWith(
   if (asset === null) return null;
   const ownName = asset.fileName ?? undefined;
   const type = imageTypeOf(asset.mimeType, ownName ?? asset.uri);
+  if (!(asset.width > 0)) return { uri: asset.uri, type, size: 0, width: 0, name: ownName };
   const width = widthAfterResize(asset.width, maxWidth);
   if (width === null) {
-    return device.finish({ uri: asset.uri, type, name: ownName, file: asset.file });
+    const kept = await device.finish({ uri: asset.uri, type, name: ownName, file: asset.file });
+    return { ...kept, width: asset.width };
   }
   const saved = resizedFormatFor(type);
   const uri = await device.resize(asset.uri, width, saved.format, quality);
   const name = ownName === undefined ? undefined : nameForType(ownName, saved.type);
-  return device.finish({ uri, type: saved.type, name });
+  return { ...(await device.finish({ uri, type: saved.type, name })), width };
 }

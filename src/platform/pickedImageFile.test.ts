@@ -19,12 +19,12 @@ describe('picked image names', () => {
 
   it('prefers the file its own name over a link that names none', () => {
     const uri = 'blob:http://localhost:8473/4f1c-9a';
-    expect(pickedImageName({ uri, type: 'image/png', size: 1, name: 'meter.png' })).toBe(
+    expect(pickedImageName({ uri, type: 'image/png', size: 1, width: 1, name: 'meter.png' })).toBe(
       'meter.png',
     );
-    expect(pickedImageName({ uri: 'file:///x/y/z.jpg', type: 'image/jpeg', size: 1 })).toBe(
-      'z.jpg',
-    );
+    expect(
+      pickedImageName({ uri: 'file:///x/y/z.jpg', type: 'image/jpeg', size: 1, width: 1 }),
+    ).toBe('z.jpg');
   });
 
   it.each([

@@ -40,6 +40,11 @@ const extensionsByType: Readonly<Record<string, string>> = {
   'image/gif': 'gif',
 };
 
+/** The kinds of picture the service takes as photos. */
+export function isPhotoType(type: string): boolean {
+  return Object.hasOwn(extensionsByType, type);
+}
+
 function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';

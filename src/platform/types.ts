@@ -117,6 +117,8 @@ export interface PickedImage {
   type: string;
   /** Bytes of the file as it will be sent. */
   size: number;
+  /** Pixels across, as sent; 0 when the picker could not read the file as a picture. */
+  width: number;
   /** The web build's file itself; the native build sends the file at `uri`. */
   file?: Blob;
   /** The file's own name where `uri` does not end in one (the web build's blob links). */

@@ -411,3 +411,29 @@ describe('expired session', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a saved profile’s name', () => {
+  it.each<[string, string, string | null, number]>([
+    ['a new name', 'Alex Moreno', 'Alex Moreno', 1],
+    ['a blank name', '  ', null, 0],
+  ])('%s replaces the session’s, keeping the rest', async (_case, saved, shown, notes) => {
+    const world = makeAuthWorld();
+    const { auth, authApi } = await holderIn(AuthState.authenticated, world);
+    const checks = authApi.getSession.mock.calls.length;
+    const listener = jest.fn();
+    auth.addListener(listener);
+    auth.adoptSavedFullName(saved);
+    expect(auth.session?.fullName).toBe(shown);
+    expect(auth.session?.username).toBe('sam');
+    expect(auth.state).toBe(AuthState.authenticated);
+    // The session had no name, so a blank one changes nothing and redraws nothing.
+    expect(listener).toHaveBeenCalledTimes(notes);
+    expect(authApi.getSession.mock.calls.length).toBe(checks);
+  });
+
+  it('gives no session to a signed-out holder', async () => {
+    const { auth } = await holderIn(AuthState.unauthenticated, makeAuthWorld());
+    auth.adoptSavedFullName('Alex Moreno');
+    expect(auth.session).toBeNull();
+  });
+});

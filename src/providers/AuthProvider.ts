@@ -249,6 +249,15 @@ export class AuthProvider extends ChangeNotifier {
     this.signOutLocally();
   }
 
+  /** The profile the service has just saved names the user; no session check is needed. */
+  adoptSavedFullName(fullName: string): void {
+    if (this.session === null) return;
+    const renamed = this.session.withFullName(fullName);
+    if (renamed.fullName === this.session.fullName) return;
+    this.session = renamed;
+    this.notifyListeners();
+  }
+
   clearError(): void {
     this.error = null;
     this.notifyListeners();

@@ -49,12 +49,13 @@ function fakeApi() {
 function holderWith(api = fakeApi()) {
   const holder = new ProfileProvider({ profileApi: api });
   const handleAuthError = jest.fn();
-  holder.auth = { handleAuthError };
+  const adoptSavedFullName = jest.fn();
+  holder.auth = { handleAuthError, adoptSavedFullName };
   const seen: string[] = [];
   holder.addListener(() =>
     seen.push(`loading=${holder.loading} saving=${holder.saving} error=${holder.error}`),
   );
-  return { holder, api, handleAuthError, seen };
+  return { holder, api, handleAuthError, adoptSavedFullName, seen };
 }
 
 describe('saveProfile validation', () => {
@@ -239,16 +240,28 @@ describe('saveProfile failures', () => {
   });
 
   it('keeps the saved profile and the old savings when the savings reload fails', async () => {
-    const { holder, api } = holderWith();
+    const { holder, api, adoptSavedFullName } = holderWith();
     const oldSavings = savingsOf({ configured: true });
     holder.savings = oldSavings;
     api.updateProfile.mockResolvedValue(profileOf({ full_name: 'Saved' }));
     api.getSavings.mockRejectedValue(new ApiException('Savings unavailable'));
     await expect(holder.saveProfile(form())).resolves.toBe(false);
     expect(holder.profile?.fullName).toBe('Saved');
+    // The profile was saved, so the session takes its name all the same.
+    expect(adoptSavedFullName).toHaveBeenCalledWith('Saved');
     expect(holder.savings).toBe(oldSavings);
     expect(holder.error).toBe('Savings unavailable');
     expect(holder.saving).toBe(false);
+  });
+
+  it.each<[string, (api: ReturnType<typeof fakeApi>) => void, Partial<ProfileForm>]>([
+    ['a bad rate', () => {}, { flatRate: 'abc' }],
+    ['a refusal', (api) => api.updateProfile.mockRejectedValue(new ApiException('No')), {}],
+  ])('after %s the session keeps its name', async (_case, arrange, fields) => {
+    const { holder, api, adoptSavedFullName } = holderWith();
+    arrange(api);
+    await expect(holder.saveProfile(form(fields))).resolves.toBe(false);
+    expect(adoptSavedFullName).not.toHaveBeenCalled();
   });
 });
 

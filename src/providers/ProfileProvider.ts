@@ -21,7 +21,7 @@ export type ProfileEndpoints = Pick<
   'getProfile' | 'getSavings' | 'updateProfile' | 'setIntegrationsPaused'
 >;
 
-export type ProfileAuth = Pick<AuthProvider, 'handleAuthError'>;
+export type ProfileAuth = Pick<AuthProvider, 'handleAuthError' | 'adoptSavedFullName'>;
 
 export interface ProfileDependencies {
   profileApi?: ProfileEndpoints;
@@ -122,6 +122,7 @@ export class ProfileProvider extends ChangeNotifier implements AccountDataHolder
         },
       );
       this.storeProfile(ticket, saved);
+      this.auth?.adoptSavedFullName(saved.fullName);
       this.storeSavings(ticket, await this.profileApi.getSavings());
     });
   }

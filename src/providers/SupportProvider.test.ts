@@ -11,7 +11,12 @@ import { fakeSupportApi, type SupportAnswers } from './testing/supportDoubles';
 const ticketOf = (json: JsonObject) => SupportTicket.fromJson(json);
 const badgeOf = (json: JsonObject) => SupportBadge.fromJson(json);
 const staffReply = (at: string) => ({ body: 'On it', kind: 'reply', at });
-const photo: PickedImage = { uri: 'file:///cache/a.jpg', type: 'image/jpeg', size: 10 };
+const photo: PickedImage = {
+  uri: 'file:///cache/a.jpg',
+  type: 'image/jpeg',
+  size: 10,
+  width: 800,
+};
 /** The device's time at every send of these tests. */
 const sentAt = '2025-03-05T10:00:00.000Z';
 const clock = { ...systemClock, now: () => new Date(sentAt) };

@@ -28,13 +28,18 @@ export async function openSupport(page: Page): Promise<void> {
 }
 
 /** "Add photo", "Photo library", and the file given to the browser's file chooser. */
-export async function addPhoto(page: Page, file: string): Promise<void> {
+export async function chooseFile(page: Page, file: string): Promise<void> {
   await button(page, 'Add photo').click();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser', { timeout: waitMs }),
     button(page, 'Photo library').click(),
   ]);
   await chooser.setFiles(file);
+}
+
+/** Chooses the file and waits for its chip. */
+export async function addPhoto(page: Page, file: string): Promise<void> {
+  await chooseFile(page, file);
   await button(page, `Remove ${path.basename(file)}`).waitFor({ timeout: waitMs });
 }
 

@@ -15,11 +15,16 @@ beforeEach(() => {
 });
 afterEach(() => overridePlatform({ imagePicker: original }));
 
-const photo = (name: string, size = 1000): PickedImage => ({
+const photo = (name: string, size = 1000, fields: Partial<PickedImage> = {}): PickedImage => ({
   uri: `file:///cache/${name}`,
   type: 'image/jpeg',
   size,
+  width: 800,
+  ...fields,
 });
+
+const tooLarge = 'Each image must be 2 MB or smaller';
+const notAPhoto = 'Each image must be a JPEG, PNG, WebP, or GIF';
 
 function Owner({ initial, enabled = true }: { initial: PickedImage[]; enabled?: boolean }) {
   const [files, setFiles] = useState<readonly PickedImage[]>(initial);
@@ -56,16 +61,22 @@ describe('SupportImagePicker', () => {
     expect(screen.getByRole('button', { name: 'Add photo' })).toBeOnTheScreen();
   });
 
-  it.each([
-    [2_097_152, true],
-    [2_097_153, false],
-  ])('a %d-byte photo is taken: %p', async (size, taken) => {
+  it.each<[string, PickedImage, string | null]>([
+    ['a 2,097,152-byte photo', photo('big.jpg', 2_097_152), null],
+    ['a GIF', photo('big.gif', 1000, { type: 'image/gif' }), null],
+    ['a photo one byte larger', photo('big.jpg', 2_097_153), tooLarge],
+    ['a drawing', photo('big.svg', 1000, { type: 'image/svg+xml' }), notAPhoto],
+    ['a file no picture was read from', photo('big.png', 1000, { width: 0 }), notAPhoto],
+    ['a large file that is no picture', photo('big.pdf', 3_000_000, { width: 0 }), notAPhoto],
+  ])('%s is taken, or refused at once with why', async (_case, picked, refusal) => {
     renderWithTheme(<Owner initial={[]} />);
-    picker.queue.push(photo('big.jpg', size));
+    picker.queue.push(picked);
     await addFrom('Camera');
     expect(picker.sources).toEqual(['camera']);
-    expect(screen.queryByText('big.jpg') !== null).toBe(taken);
-    expect(screen.queryByText('Each image must be 2 MB or smaller') !== null).toBe(!taken);
+    const name = picked.uri.slice(picked.uri.lastIndexOf('/') + 1);
+    expect(screen.queryByText(name) !== null).toBe(refusal === null);
+    for (const text of [tooLarge, notAPhoto])
+      expect(screen.queryByText(text) !== null).toBe(text === refusal);
   });
 
   it('changes nothing when the pick is cancelled or the sheet is closed', async () => {

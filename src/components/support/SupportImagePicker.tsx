@@ -8,7 +8,8 @@ import { BottomSheet } from '../common/BottomSheet';
 import { GlyphIcon } from '../common/GlyphIcon';
 import { useMountedRef } from '../common/useMountedRef';
 import { useShowSnack } from '../common/SnackQueue';
-import { maxPhotoBytes, maxPhotos, photoChipLabel, photoPickOptions } from './photoChipLabel';
+import { maxPhotos, photoChipLabel, photoPickOptions } from './photoChipLabel';
+import { photoRefusal } from './photoRefusal';
 
 export interface SupportImagePickerProps {
   files: readonly PickedImage[];
@@ -35,8 +36,9 @@ export function SupportImagePicker({ files, onChanged, enabled }: SupportImagePi
     // Picked straight from the tap: the browser opens its file chooser only from a user gesture.
     const picked = await platform().imagePicker.pick(source, photoPickOptions);
     if (picked === null || !mounted.current) return;
-    if (picked.size > maxPhotoBytes) {
-      showSnack({ text: 'Each image must be 2 MB or smaller' });
+    const refusal = photoRefusal(picked);
+    if (refusal !== null) {
+      showSnack({ text: refusal });
       return;
     }
     onChanged([...files, picked]);

@@ -293,6 +293,60 @@ describe('Profile card', () => {
   });
 });
 
+describe('Account header after a profile save', () => {
+  async function withHeader() {
+    const tab = accountProfileFixture({ load: samProfile, save: samProfile });
+    tab.world.session = SessionInfo.fromJson({
+      authenticated: true,
+      username: 'sam',
+      full_name: 'Sam Rivers',
+    });
+    await act(async () => void tab.auth.checkSession());
+    const view = await tab.mount();
+    view.rerenderWithProviders(
+      <SnackQueue>
+        <AccountHeaderCard />
+        <ProfileCard />
+      </SnackQueue>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await settle();
+    return tab;
+  }
+
+  const header = () => screen.getByTestId('account-header');
+
+  it.each<[string, string, string]>([
+    ['a new name', 'Alex Moreno', 'AM'],
+    ['no name: the user name', '', 'SA'],
+  ])(
+    'shows the name of the save’s answer at once, for %s, without asking for the session',
+    async (_case, saved, initials) => {
+      const tab = await withHeader();
+      const checks = tab.authApi.getSession.mock.calls.length;
+      tab.profileApi.updateProfile.mockResolvedValueOnce(
+        UserProfile.fromJson({ ...samProfile, full_name: saved }),
+      );
+      fireEvent.changeText(field('Full name'), 'Typed name');
+      await save();
+      expect(header()).toHaveTextContent(saved || 'sam', { exact: false });
+      expect(header()).not.toHaveTextContent('Sam Rivers', { exact: false });
+      expect(
+        screen.getByTestId('account-avatar', { includeHiddenElements: true }),
+      ).toHaveTextContent(initials);
+      expect(tab.authApi.getSession.mock.calls.length).toBe(checks);
+    },
+  );
+
+  it('keeps the session’s name after a refused save', async () => {
+    const tab = await withHeader();
+    tab.profileApi.updateProfile.mockRejectedValueOnce(new ApiException('Email already in use'));
+    fireEvent.changeText(field('Full name'), 'Alex Moreno');
+    await save();
+    expect(header()).toHaveTextContent('Sam Rivers', { exact: false });
+  });
+});
+
 describe('Account cards redraw only on a change they show', () => {
   it('a reload of the same profile redraws no row; a check of the same session, no header', async () => {
     const tab = accountProfileFixture({ load: samProfile, save: samProfile });

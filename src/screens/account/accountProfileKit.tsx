@@ -73,7 +73,7 @@ export function accountProfileFixture(world: ProfileWorld) {
   const loadBilling = jest.fn(async () => {
     calls.push('billing');
   });
-  const { auth, world: authWorld } = signedInAuth();
+  const { auth, world: authWorld, authApi } = signedInAuth();
   const navigation = new ShellNavigationProvider();
   const registry = new HolderRegistry()
     .provide(ProfileProvider, profile)
@@ -99,6 +99,7 @@ export function accountProfileFixture(world: ProfileWorld) {
     dashboard,
     support,
     auth,
+    authApi,
     world: authWorld,
     navigation,
     loadBilling,

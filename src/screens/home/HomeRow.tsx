@@ -20,6 +20,8 @@ import {
   type FleetCardHandlers,
 } from '../../components/home/vehicle/FleetVehicleCard';
 import { VehicleCard } from '../../components/home/vehicle/VehicleCard';
+import { VehicleSetupCard } from '../../components/home/vehicle/VehicleSetupCard';
+import { useOpenSetupStep } from '../../components/home/useOpenSetupStep';
 import type { ChargeMode } from '../../models/status';
 import type { HomeItem } from './homeItems';
 import { homeRowWidth } from './homeLayout';
@@ -77,6 +79,8 @@ function HomeRowView({ item, handlers }: HomeRowProps) {
       );
     case 'singleCar':
       return <SingleVehicleCard car={item.car} handlers={handlers} />;
+    case 'noCar':
+      return <VehicleSetupCard />;
     case 'fleetCar':
       return <FleetRow item={item} handlers={handlers} />;
     case 'controls':
@@ -99,12 +103,14 @@ function HeldRow({ lastUpdate }: { lastUpdate: string }) {
 function FlowRow({ model, held }: { model: EnergyFlowModel; held: boolean }) {
   const live = useContext(HomeLiveContext);
   const expectedWidth = homeRowWidth(useWindowDimensions().width);
+  const openSetupStep = useOpenSetupStep();
   return (
     <EnergyFlowDiagram
       model={model}
       held={held}
       animate={live && !held}
       expectedWidth={expectedWidth}
+      onOpenSetupStep={openSetupStep}
     />
   );
 }

@@ -256,6 +256,35 @@ describe('HomeScreen', () => {
     await letChipsSettle();
   });
 
+  it('shows a home without solar or a car as not set up, each opening its Setup step', async () => {
+    const home = homeFixture();
+    home.status.fallback = snapshot({
+      last_update: new Date().toISOString(),
+      solar_generation_watts: 0,
+      household_consumption_watts: 480,
+      household_estimate_mode: true,
+      integration_status: { solar_configured: false, ev_configured: false },
+    });
+    await home.mount();
+    const navigation = home.registry.get(ShellNavigationProvider);
+    const solar = screen.getByTestId('energy-node-solar');
+    expect(solar).toHaveTextContent('Solar—Not set up');
+    expect(screen.queryByText('No sun')).toBeNull();
+    expect(screen.queryByText('Get info')).toBeNull();
+    expect(screen.getByText('Not connected')).toBeTruthy();
+    expect(screen.getByText('Not set up — link your car in Setup')).toBeTruthy();
+    for (const [name, step] of [
+      ['Set up solar', 'solar'],
+      ['Set up car', 'car'],
+    ] as const) {
+      act(() => navigation.selectTab(ShellTab.home));
+      fireEvent.press(button(name));
+      expect(navigation.selectedTab).toBe(ShellTab.setup);
+      expect(navigation.requestedSetupStep).toBe(step);
+      act(() => void navigation.takeSetupStep());
+    }
+  });
+
   it('reports a car error after Get info', async () => {
     const home = homeFixture();
     home.status.queue.push(snapshot(plugged));

@@ -137,6 +137,25 @@ describe('homeItems', () => {
     ]);
   });
 
+  it.each<[string, JsonObject, HomeItem['kind']]>([
+    ['no car linked and none reported', { integration_status: { ev_configured: false } }, 'noCar'],
+    ['a car linked', { integration_status: { ev_configured: true } }, 'singleCar'],
+    ['no integration status', {}, 'singleCar'],
+    [
+      'a car reported though none is linked',
+      { integration_status: { ev_configured: false }, tesla_status: { vehicle_id: 'a' } },
+      'singleCar',
+    ],
+    [
+      'a fleet car though none is linked',
+      { integration_status: { ev_configured: false }, tesla_vehicles: [{ vehicle_id: 'a' }] },
+      'singleCar',
+    ],
+  ])('with %s the car row is %s', (_case, json, kind) => {
+    const items = homeItems(state({ status: SystemStatus.fromJson(json) }));
+    expect(kinds(items).filter((k) => k === 'noCar' || k === 'singleCar')).toEqual([kind]);
+  });
+
   it('keys every row uniquely', () => {
     const status = SystemStatus.fromJson({
       tesla_vehicles: [

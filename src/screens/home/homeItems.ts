@@ -55,6 +55,7 @@ export type HomeItem =
   | { kind: 'estimateNote'; key: string }
   | { kind: 'vehicleHeading'; key: string; title: string; fleet: boolean }
   | { kind: 'singleCar'; key: string; car: SingleCarView }
+  | { kind: 'noCar'; key: string }
   | { kind: 'fleetCar'; key: string; entry: FleetCardEntry; supply: ChargeSupply }
   | { kind: 'controls'; key: string; controls: ControlsView };
 
@@ -74,6 +75,15 @@ function liveRows(snapshot: SystemStatus, held: boolean): HomeItem[] {
   );
   if (snapshot.householdEstimateMode) rows.push({ kind: 'estimateNote', key: 'estimate' });
   return rows;
+}
+
+/** The service says no car is linked and reports none: there is nothing to fetch. */
+function noCarSetUp(snapshot: SystemStatus | null, shown: readonly unknown[]): boolean {
+  return (
+    snapshot?.integrationStatus?.evConfigured === false &&
+    snapshot.teslaStatus === null &&
+    shown.length === 0
+  );
 }
 
 /** The setup nudge's row: the only one the settings holder feeds. */
@@ -144,6 +154,8 @@ export function dashboardItems(state: DashboardState): HomeItem[] {
     for (const entry of fleetEntries(state, shown)) {
       items.push({ kind: 'fleetCar', key: `car-${entry.index}-${entry.vehicleId}`, entry, supply });
     }
+  } else if (noCarSetUp(snapshot, shown)) {
+    items.push({ kind: 'noCar', key: 'car' });
   } else {
     items.push({ kind: 'singleCar', key: 'car', car: singleCarView(state) });
   }

@@ -176,6 +176,31 @@ describe('leaving a step', () => {
   });
 });
 
+describe('a step another tab asks for', () => {
+  it('opens there once the form is filled, when asked before the tab was built', async () => {
+    const fixture = setupFixture({ status: { next_step: 'car' } });
+    fixture.registry.get(ShellNavigationProvider).openSetupStep('solar');
+    await fixture.mount();
+    expect(screen.getByText('How do we read solar?')).toBeOnTheScreen();
+    expect(fixture.registry.get(ShellNavigationProvider).requestedSetupStep).toBeNull();
+  });
+
+  it('moves there from the step shown, saving it as a tap on the pill does, every time', async () => {
+    const fixture = setupFixture({ status: { next_step: 'solar' } });
+    const navigation = fixture.registry.get(ShellNavigationProvider);
+    await fixture.mount();
+    fixture.settingsApi.updateSettings.mockClear();
+    await act(async () => navigation.openSetupStep('car'));
+    await settleLooks();
+    expect(screen.getByText('Your car')).toBeOnTheScreen();
+    expect(fixture.settingsApi.updateSettings).toHaveBeenCalled();
+    await tapPill('Solar');
+    await act(async () => navigation.openSetupStep('car'));
+    await settleLooks();
+    expect(screen.getByText('Your car')).toBeOnTheScreen();
+  });
+});
+
 describe('parts never filled from the service', () => {
   it('fills the charge fields from settings that arrive after a failed first load', async () => {
     const { mount, settingsHolder, settingsApi } = setupFixture({

@@ -15,6 +15,7 @@ import { SetupStepView } from './SetupStepView';
 import { isStepShownDone } from './stepDoneState';
 import { lastSetupStep, setupWizardSteps } from './setupWizardSteps';
 import { stepFadeMs, useSetupWizard } from './useSetupWizard';
+import { useRequestedSetupStep } from './useRequestedSetupStep';
 import { useUnsavedScheduleGuard } from './useUnsavedScheduleGuard';
 
 function mainLabel(step: number, completed: boolean): string {
@@ -31,6 +32,7 @@ export function SetupScreen({ profileApi: givenApi }: { profileApi?: ProfileUpda
   const wizard = useSetupWizard({ profileApi });
   const holder = useHolder(SettingsProvider);
   const leave = useUnsavedScheduleGuard(wizard, holder);
+  useRequestedSetupStep(wizard.hydrated, leave.goTo);
   const settings = holder.settings;
   const status = holder.setupStatus;
   const waiting = (holder.loading && settings === null) || !wizard.hydrated;

@@ -26,6 +26,7 @@ export const photo = (name: string, size = 1000): PickedImage => ({
   uri: `file:///cache/${name}`,
   type: 'image/jpeg',
   size,
+  width: 800,
 });
 
 export function supportFixture(options: { demo?: boolean; world?: Partial<SupportWorld> } = {}) {

@@ -1,6 +1,7 @@
 // The Home tab's animated picture of where the household's power comes from and goes to.
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { SetupStepKey } from '../../../models/setupStatus';
 import type { EnergyFlowModel } from './EnergyFlowModel';
 import { EnergyNode, EvNode, type NodeIcon } from './EnergyNode';
 import { FlowDots } from './FlowDots';
@@ -22,6 +23,8 @@ export interface EnergyFlowDiagramProps {
    * layout. Read once: later widths come from layout.
    */
   expectedWidth?: number;
+  /** Opens the Setup step that sets up a node shown as not set up. */
+  onOpenSetupStep?: (step: SetupStepKey) => void;
 }
 
 /** Where a node's column stands: from the top of its circle or texts, whichever is higher. */
@@ -36,15 +39,26 @@ function TopNode({
   icon,
   view,
   name,
+  onSetUp,
+  setUpLabel,
 }: {
   slot: NodeSlot;
   icon: NodeIcon;
   view: NodeView;
   name: string;
+  onSetUp?: () => void;
+  setUpLabel?: string;
 }) {
   return (
     <View style={[styles.abs, column(slot)]}>
-      <EnergyNode icon={icon} view={view} textsAbove testID={`energy-node-${name}`} />
+      <EnergyNode
+        icon={icon}
+        view={view}
+        textsAbove
+        onSetUp={onSetUp}
+        setUpLabel={setUpLabel}
+        testID={`energy-node-${name}`}
+      />
     </View>
   );
 }
@@ -53,15 +67,24 @@ function TopNode({
 const StaticNodes = memo(function StaticNodes({
   model,
   width,
+  onOpenSetupStep,
 }: {
   model: EnergyFlowModel;
   width: number;
+  onOpenSetupStep?: (step: SetupStepKey) => void;
 }) {
   const layout = diagramLayout(width, model.batteryPresent);
   const nodes = energyNodeViews(model);
   return (
     <>
-      <TopNode slot={layout.solar} icon="white-balance-sunny" view={nodes.solar} name="solar" />
+      <TopNode
+        slot={layout.solar}
+        icon="white-balance-sunny"
+        view={nodes.solar}
+        name="solar"
+        onSetUp={onOpenSetupStep && (() => onOpenSetupStep('solar'))}
+        setUpLabel="Set up solar"
+      />
       <TopNode slot={layout.grid} icon="power-plug" view={nodes.grid} name="grid" />
       {layout.battery ? (
         <TopNode
@@ -97,6 +120,7 @@ function EnergyFlowDiagramView({
   animate,
   held = false,
   expectedWidth = 0,
+  onOpenSetupStep,
 }: EnergyFlowDiagramProps) {
   const model = useDistinctModel(given);
   // Layout has the last word: a width that differs from the expected one is drawn again.
@@ -114,7 +138,7 @@ function EnergyFlowDiagramView({
           <>
             <FlowLines lines={lines} width={width} />
             <FlowDots lines={lines} animate={animate} />
-            <StaticNodes model={model} width={width} />
+            <StaticNodes model={model} width={width} onOpenSetupStep={onOpenSetupStep} />
           </>
         ) : null}
       </View>
@@ -128,6 +152,7 @@ export const EnergyFlowDiagram = memo(
   (prev, next) =>
     prev.animate === next.animate &&
     prev.held === next.held &&
+    prev.onOpenSetupStep === next.onOpenSetupStep &&
     sameEnergyFlow(prev.model, next.model),
 );
 

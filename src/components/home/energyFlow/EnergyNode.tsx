@@ -1,10 +1,11 @@
 // The nodes of the diagram: round glowing icons with their figures.
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 import { textShadeOf, useAppTheme } from '../../../theme/AppTheme';
 import { withOpacity } from '../../../theme/colors';
 import { GlyphIcon, type IconName } from '../../common/GlyphIcon';
+import { missingFigure } from '../../../utils/format';
 import { clamp } from '../../../utils/math';
 import type { EnergyFlowModel } from './EnergyFlowModel';
 import {
@@ -99,33 +100,69 @@ export function EnergyNode({
   icon,
   view,
   textsAbove = false,
+  onSetUp,
+  setUpLabel,
   testID,
 }: {
   icon: NodeIcon;
   view: NodeView;
   textsAbove?: boolean;
+  /** Opens the Setup step of a node that is not set up. */
+  onSetUp?: () => void;
+  /** The name of that action, e.g. "Set up solar". */
+  setUpLabel?: string;
   testID?: string;
 }) {
-  const muted = { color: useAppTheme().app.mutedText };
+  const theme = useAppTheme();
+  const muted = { color: theme.app.mutedText };
+  const setUp = view.notSetUp && onSetUp !== undefined;
   const texts = (
     <View style={[styles.texts, textsAbove ? styles.textsAbove : styles.textsBelow]}>
       <Text style={[styles.label, view.dimmed && muted]} numberOfLines={1} ellipsizeMode="tail">
         {view.label}
       </Text>
-      <KwText watts={view.watts} color={view.color} />
-      <Text style={[styles.status, muted]} numberOfLines={2} ellipsizeMode="tail">
+      {view.notSetUp ? (
+        <Text style={[styles.kw, muted]} numberOfLines={1}>
+          {missingFigure}
+        </Text>
+      ) : (
+        <KwText watts={view.watts} color={view.color} />
+      )}
+      <Text
+        style={[styles.status, setUp ? [styles.link, { color: theme.colors.primary }] : muted]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {view.status}
       </Text>
     </View>
   );
-  return (
-    // Dimming fades the circle; faded texts would no longer read.
-    <View style={styles.node} testID={testID}>
+  const content = (
+    <>
       {textsAbove ? texts : null}
+      {/* Dimming fades the circle; faded texts would no longer read. */}
       <View style={view.dimmed && styles.dimmed}>
         <GlowIcon icon={icon} color={view.color} />
       </View>
       {textsAbove ? null : texts}
+    </>
+  );
+  if (setUp) {
+    return (
+      <Pressable
+        style={styles.node}
+        onPress={onSetUp}
+        accessibilityRole="button"
+        accessibilityLabel={setUpLabel}
+        testID={testID}
+      >
+        {content}
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.node} testID={testID}>
+      {content}
     </View>
   );
 }
@@ -204,6 +241,7 @@ const styles = StyleSheet.create({
   // Its own line height, or the smaller type makes the line taller than the figure's 26.
   kwUnit: { fontSize: 12, lineHeight: 14, fontWeight: '700' },
   status: { marginTop: 2, fontSize: 11, lineHeight: 15, textAlign: 'center', maxWidth: '100%' },
+  link: { fontWeight: '700', textDecorationLine: 'underline' },
   stats: { flexDirection: 'row', marginTop: 8, alignSelf: 'stretch' },
   statRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   divider: { width: 1, height: 25, opacity: 0.15 },

@@ -54,6 +54,8 @@ describe('nodes', () => {
     [{ solarConfigured: true, solarWatts: 30 }, 'Low', false],
     [{ solarConfigured: true, solarWatts: 41 }, 'Producing', false],
     [{ solarConfigured: false, solarWatts: 3000 }, 'Producing', true],
+    [{ solarConfigured: false, solarWatts: 0 }, 'Not set up', true],
+    [{ solarConfigured: false, solarWatts: 0, solarHeld: true }, 'Not set up', true],
     [
       {
         solarConfigured: true,
@@ -69,6 +71,7 @@ describe('nodes', () => {
       label: 'Solar',
       status,
       dimmed,
+      notSetUp: status === 'Not set up',
     });
   });
 
@@ -90,6 +93,7 @@ describe('nodes', () => {
       watts,
       color,
       dimmed,
+      notSetUp: false,
     });
   });
 
@@ -114,6 +118,7 @@ describe('nodes', () => {
       watts,
       color,
       dimmed,
+      notSetUp: false,
     });
   });
 

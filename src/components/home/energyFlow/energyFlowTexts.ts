@@ -40,6 +40,8 @@ export interface NodeView {
   status: string;
   color: string;
   dimmed: boolean;
+  /** Nothing is set up to read it: no figure, and the node opens the Setup step instead. */
+  notSetUp: boolean;
 }
 
 export interface EnergyNodeViews {
@@ -49,21 +51,27 @@ export interface EnergyNodeViews {
   house: NodeView;
 }
 
+/** A home without solar reads no sun: its node says so rather than "No sun". */
+export function solarNotSetUp(m: EnergyFlowModel): boolean {
+  return !m.solarConfigured && !(m.solarWatts >= 1);
+}
+
+function solarStatus(m: EnergyFlowModel): string {
+  if (solarNotSetUp(m)) return 'Not set up';
+  if (m.solarHeld) return m.solarUpdatingLabel;
+  if (m.solarWatts > 40) return 'Producing';
+  return m.solarWatts >= 1 ? 'Low' : 'No sun';
+}
+
 export function energyNodeViews(m: EnergyFlowModel): EnergyNodeViews {
-  const solarStatus = m.solarHeld
-    ? m.solarUpdatingLabel
-    : m.solarWatts > 40
-      ? 'Producing'
-      : m.solarWatts >= 1
-        ? 'Low'
-        : 'No sun';
   return {
     solar: {
       label: 'Solar',
       watts: m.solarWatts,
-      status: solarStatus,
+      status: solarStatus(m),
       color: energyFlowColors.green,
       dimmed: !m.solarConfigured || m.solarWatts < 1 || m.solarHeld,
+      notSetUp: solarNotSetUp(m),
     },
     grid: {
       label: 'Grid',
@@ -71,6 +79,7 @@ export function energyNodeViews(m: EnergyFlowModel): EnergyNodeViews {
       status: m.importing ? 'Importing' : m.exporting ? 'Exporting' : 'Balanced',
       color: m.importing ? energyFlowColors.blue : energyFlowColors.teal,
       dimmed: !m.gridKnown || (!m.importing && !m.exporting),
+      notSetUp: false,
     },
     battery: {
       label: 'Battery',
@@ -78,6 +87,7 @@ export function energyNodeViews(m: EnergyFlowModel): EnergyNodeViews {
       status: m.batteryLabel,
       color: energyFlowBatteryColor(m.batteryDischarging),
       dimmed: !m.batteryCharging && !m.batteryDischarging,
+      notSetUp: false,
     },
     house: {
       label: m.homeEstimated ? 'Home (est.)' : 'Home',
@@ -85,6 +95,7 @@ export function energyNodeViews(m: EnergyFlowModel): EnergyNodeViews {
       status: m.homeWatts > 20 ? 'Using power' : 'Idle',
       color: energyFlowColors.blue,
       dimmed: !m.homeLoadKnown || m.homeWatts <= 20,
+      notSetUp: false,
     },
   };
 }

@@ -15,6 +15,7 @@ import {
 import { BatteryBar } from './BatteryBar';
 import { SolarIncludeRadio } from './SolarIncludeRadio';
 import { Stat } from './Stat';
+import { vehicleCardLook } from './vehicleCardLook';
 
 export interface VehicleCardProps {
   status: ShownCar | null;
@@ -179,12 +180,8 @@ function sameCard(prev: VehicleCardProps, next: VehicleCardProps): boolean {
 export const VehicleCard = memo(VehicleCardView, sameCard);
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12 },
-  content: { gap: 6 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontWeight: '700', fontSize: 16 },
+  ...vehicleCardLook,
   small: { fontSize: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   details: { gap: 4 },
   stats: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
 });
