@@ -16,10 +16,6 @@ import { SettingsCard } from './SettingsCard';
 import { renderAccountPart } from './testing/accountKit';
 
 jest.mock(
-  '../../screens/account/MfaManageScreen',
-  () => jest.requireActual('./testing/pushedScreenFakes').fakeMfaManageScreen,
-);
-jest.mock(
   '../../api/ActivityApi',
   () => jest.requireActual('../../screens/history/historyListFakes').fakeActivityApi,
 );

@@ -4,9 +4,6 @@ import { IntegrationCatalogItem, IntegrationTestResult } from '../../models/sett
 import { settleLooks, setupFixture } from './setupTestKit';
 import { stepTestTimers } from './steps/stepTestKit';
 
-jest.mock('./TeslaOAuthScreen', () => ({ TeslaOAuthScreen: () => null }));
-jest.mock('./EnphaseOAuthScreen', () => ({ EnphaseOAuthScreen: () => null }));
-
 stepTestTimers();
 
 const entry = (id: string, name: string): JsonObject => ({

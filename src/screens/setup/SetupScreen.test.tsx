@@ -11,10 +11,6 @@ import {
   storedCharging,
 } from './setupTestKit';
 
-// The web sign-in screens need a native web view; the wizard never opens them here.
-jest.mock('./TeslaOAuthScreen', () => ({ TeslaOAuthScreen: () => null }));
-jest.mock('./EnphaseOAuthScreen', () => ({ EnphaseOAuthScreen: () => null }));
-
 // The looks animate; fake timers let each animation end inside the test.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -4,9 +4,6 @@ import { AppSettings } from '../../models/settings';
 import { settleLooks, setupFixture, storedCharging } from './setupTestKit';
 import { stepTestTimers } from './steps/stepTestKit';
 
-jest.mock('./TeslaOAuthScreen', () => ({ TeslaOAuthScreen: () => null }));
-jest.mock('./EnphaseOAuthScreen', () => ({ EnphaseOAuthScreen: () => null }));
-
 stepTestTimers();
 
 const blockout = { id: 'b1', enabled: true, name: 'Peak', start: '16:00', end: '21:00', days: [0] };

@@ -31,8 +31,8 @@ export async function settleLooks(): Promise<void> {
   });
 }
 
-// The web sign-in screens are not opened here: a push closes at once without a result.
-const noScreensPushed: ScreenStack = { push: async () => undefined };
+// The web sign-in screens are not opened here: a screen closes at once without a result.
+const noScreensPushed: ScreenStack = { push: async () => undefined, open: async () => undefined };
 
 export function setupFixture(options: SetupFixtureOptions = {}) {
   const services = setupServices(options);

@@ -6,9 +6,6 @@ import type { SetupFixtureOptions } from './setupFakes';
 import { disposeSetups, loadFailure, setupFixture } from './setupTestKit';
 import { useSetupWizard } from './useSetupWizard';
 
-jest.mock('./TeslaOAuthScreen', () => ({ TeslaOAuthScreen: () => null }));
-jest.mock('./EnphaseOAuthScreen', () => ({ EnphaseOAuthScreen: () => null }));
-
 afterEach(disposeSetups);
 
 async function startedWizard(

@@ -9,6 +9,7 @@ import { RootSnackQueue } from '../../../shell/RootSnackQueue';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { ScreenStackProvider } from '../../common/screenStack';
 import { SnackQueue } from '../../common/SnackQueue';
+import { fakeNamedScreens } from './pushedScreenFakes';
 
 export async function renderAccountPart(ui: ReactElement, registry = new HolderRegistry()) {
   const opener = createRecordingUrlOpener();
@@ -16,7 +17,7 @@ export async function renderAccountPart(ui: ReactElement, registry = new HolderR
   const view = renderWithTheme(
     <RootSnackQueue>
       <SnackQueue>
-        <ScreenStackProvider>{ui}</ScreenStackProvider>
+        <ScreenStackProvider namedScreens={fakeNamedScreens}>{ui}</ScreenStackProvider>
       </SnackQueue>
     </RootSnackQueue>,
     registry,

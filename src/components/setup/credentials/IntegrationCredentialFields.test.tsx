@@ -12,10 +12,6 @@ import {
   renderCredentialForm,
 } from './credentialFieldsTestKit';
 
-// The sign-in screens need the native web view; the fake stack never shows them.
-jest.mock('../../../screens/setup/TeslaOAuthScreen', () => ({ TeslaOAuthScreen: () => null }));
-jest.mock('../../../screens/setup/EnphaseOAuthScreen', () => ({ EnphaseOAuthScreen: () => null }));
-
 const mask = '••••••••';
 
 const inverter = catalogItem('sungrow', 'solar', [

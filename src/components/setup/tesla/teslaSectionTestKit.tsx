@@ -58,7 +58,11 @@ export function renderTeslaSection({
   const urlOpener = createRecordingUrlOpener();
   overridePlatform({ urlOpener });
   const push = jest.fn(async (_render: unknown) => signIn);
-  const stack = { push: push as unknown as ScreenStack['push'] };
+  // Pushed or opened by name, a screen closes at once with `signIn`.
+  const stack: ScreenStack = {
+    push: push as unknown as ScreenStack['push'],
+    open: push as unknown as ScreenStack['open'],
+  };
   const settings = settingsNow();
   const view = renderWithTheme(
     <ScreenStackContext.Provider value={stack}>
