@@ -1,7 +1,7 @@
 // Test helper: the sign-in screens on a real session holder whose service calls the test answers.
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { renderHome } from '../../components/home/testRender';
+import { renderHome } from '../../components/home/testing/testRender';
 import { overridePlatform } from '../../platform';
 import { createRecordingUrlOpener } from '../../platform/fakes';
 import { AuthProvider } from '../../providers/AuthProvider';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderCount, resetRenderCounts } from '../../components/home/renderCounter';
+import { renderCount, resetRenderCounts } from '../../testing/renderCounter';
 import { analyticsAnswer } from '../../providers/testing/analyticsDoubles';
 import { historyFixture, lists, sessionsOf } from './historyTestKit';
 
@@ -10,21 +10,21 @@ jest.mock(
 jest.mock('../../api/ActivityApi', () => jest.requireActual('./historyListFakes').fakeActivityApi);
 jest.mock('../../components/analytics/charts/EnergyChart', () =>
   jest
-    .requireActual('../../components/home/renderCounter')
+    .requireActual('../../testing/renderCounter')
     .countRenders(jest.requireActual('../../components/analytics/charts/EnergyChart'), [
       'EnergyChart',
     ]),
 );
 jest.mock('../../components/analytics/summaries/AnalyticsHighlights', () =>
   jest
-    .requireActual('../../components/home/renderCounter')
+    .requireActual('../../testing/renderCounter')
     .countRenders(jest.requireActual('../../components/analytics/summaries/AnalyticsHighlights'), [
       'AnalyticsHighlights',
     ]),
 );
 jest.mock('../../components/analytics/lists/ChargeSessionTile', () =>
   jest
-    .requireActual('../../components/home/renderCounter')
+    .requireActual('../../testing/renderCounter')
     .countRenders(jest.requireActual('../../components/analytics/lists/ChargeSessionTile'), [
       'ChargeSessionTile',
     ]),

@@ -1,6 +1,6 @@
 // Test-only: analytics records built from a few figures, every other field at its default.
 import { DateTime } from 'luxon';
-import { summaryWith } from '../../components/analytics/summaries/summaryFixture';
+import { summaryWith } from '../../components/analytics/testing/summaryFixture';
 import {
   AnalyticsData,
   AnalyticsPoint,

@@ -1,6 +1,6 @@
 // Test helper: a Home tab on a real dashboard holder whose service calls the test answers.
 import { act } from '@testing-library/react-native';
-import { renderHome } from '../../components/home/testRender';
+import { renderHome } from '../../components/home/testing/testRender';
 import { ChargingSettings } from '../../models/chargingSettings';
 import { LoginResult, SessionInfo } from '../../models/session';
 import { SetupStatus } from '../../models/settings';

@@ -6,7 +6,7 @@ import { overridePlatform } from '../../../platform';
 import { createRecordingUrlOpener } from '../../../platform/fakes';
 import { HolderRegistry } from '../../../providers/HolderRegistry';
 import { ShellNavigationProvider, ShellTab } from '../../../providers/ShellNavigationProvider';
-import { renderHome } from '../testRender';
+import { renderHome } from '../testing/testRender';
 import { ScheduleChargingBanner } from './ScheduleChargingBanner';
 import { SetupNudgeBanner } from './SetupNudgeBanner';
 import { VirtualKeyBanner } from './VirtualKeyBanner';

@@ -10,7 +10,7 @@ import {
   input,
   queryButton,
   renderCredentialForm,
-} from './credentialFieldsTestKit';
+} from '../testing/credentialFieldsTestKit';
 
 const mask = '••••••••';
 

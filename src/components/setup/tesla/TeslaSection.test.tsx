@@ -1,5 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { button, car, queryButton, renderTeslaSection, sentFleet } from './teslaSectionTestKit';
+import {
+  button,
+  car,
+  queryButton,
+  renderTeslaSection,
+  sentFleet,
+} from '../testing/teslaSectionTestKit';
 
 const comet = car('1', 'Comet', 'VIN-C');
 const juniper = car('2', 'Juniper', 'VIN-J');

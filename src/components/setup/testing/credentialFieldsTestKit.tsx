@@ -6,7 +6,7 @@ import { makeSettingsHolder } from '../../../providers/testing/settingsDoubles';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { ScreenStackContext, type ScreenStack } from '../../common/screenStack/ScreenStackProvider';
 import { SnackQueue } from '../../common/SnackQueue';
-import { IntegrationCredentialFields } from './IntegrationCredentialFields';
+import { IntegrationCredentialFields } from '../credentials/IntegrationCredentialFields';
 
 /** A catalog item read the way the service sends one. */
 export function catalogItem(id: string, category: string, fields: JsonObject[]) {

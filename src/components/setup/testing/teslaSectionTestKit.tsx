@@ -9,7 +9,7 @@ import { makeSettingsHolder } from '../../../providers/testing/settingsDoubles';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { ScreenStackContext, type ScreenStack } from '../../common/screenStack/ScreenStackProvider';
 import { SnackQueue } from '../../common/SnackQueue';
-import { TeslaSection } from './TeslaSection';
+import { TeslaSection } from '../tesla/TeslaSection';
 
 export const car = (id: string, name: string, vin: string | null = null) =>
   new TeslaVehicle({ id, name, vin });
