@@ -7,7 +7,7 @@ import { HolderRegistry } from '../providers/HolderRegistry';
 import { useHolderSelector } from '../providers/hooks';
 import { ShellNavigationProvider, ShellTab } from '../providers/ShellNavigationProvider';
 import { signedInAuth } from '../providers/testing/authDoubles';
-import { flush } from '../screens/auth/authTestKit';
+import { flush } from '../screens/auth/testing/authTestKit';
 import { renderMainShell } from './shellTestKit';
 
 type TabName = keyof typeof ShellTab;

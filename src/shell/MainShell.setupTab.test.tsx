@@ -8,8 +8,8 @@ import { HolderRegistry } from '../providers/HolderRegistry';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { signedInAuth } from '../providers/testing/authDoubles';
-import { setupServices } from '../screens/setup/setupFakes';
-import { settleLooks } from '../screens/setup/setupTestKit';
+import { setupServices } from '../screens/setup/testing/setupFakes';
+import { settleLooks } from '../screens/setup/testing/setupTestKit';
 import { renderMainShell } from './shellTestKit';
 
 // The real Setup tab, beside stand-ins for the tabs that would reach the service themselves.

@@ -19,7 +19,7 @@ import { useHolderInstance, useHolderSelector } from '../providers/hooks';
 import { SettingsProvider, type SettingsEndpoints } from '../providers/SettingsProvider';
 import { ShellNavigationProvider, ShellTab } from '../providers/ShellNavigationProvider';
 import { signedInAuth, sessions } from '../providers/testing/authDoubles';
-import { flush } from '../screens/auth/authTestKit';
+import { flush } from '../screens/auth/testing/authTestKit';
 import { renderMainShell, statusBarHeight } from './shellTestKit';
 import { noticeDismissedKey } from './shellNotice';
 

@@ -11,13 +11,13 @@ import { ProfileProvider, type ProfileEndpoints } from '../../providers/ProfileP
 import { ShellNavigationProvider, ShellTab } from '../../providers/ShellNavigationProvider';
 import { signedInAuth } from '../../providers/testing/authDoubles';
 import { deferred } from '../../providers/testing/deferred';
-import { lists } from '../../screens/history/historyListFakes';
+import { lists } from '../../testing/historyListFakes';
 import { SettingsCard } from './SettingsCard';
 import { renderAccountPart } from './testing/accountKit';
 
 jest.mock(
   '../../api/ActivityApi',
-  () => jest.requireActual('../../screens/history/historyListFakes').fakeActivityApi,
+  () => jest.requireActual('../../testing/historyListFakes').fakeActivityApi,
 );
 
 function profileOf(json: Record<string, unknown> = {}) {

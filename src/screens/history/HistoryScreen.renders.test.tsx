@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderCount, resetRenderCounts } from '../../testing/renderCounter';
 import { analyticsAnswer } from '../../providers/testing/analyticsDoubles';
-import { historyFixture, lists, sessionsOf } from './historyTestKit';
+import { historyFixture, lists, sessionsOf } from './testing/historyTestKit';
 
 jest.mock(
   '../../api/ChargeSessionsApi',
-  () => jest.requireActual('./historyListFakes').fakeChargeSessionsApi,
+  () => jest.requireActual('../../testing/historyListFakes').fakeChargeSessionsApi,
 );
-jest.mock('../../api/ActivityApi', () => jest.requireActual('./historyListFakes').fakeActivityApi);
+jest.mock(
+  '../../api/ActivityApi',
+  () => jest.requireActual('../../testing/historyListFakes').fakeActivityApi,
+);
 jest.mock('../../components/analytics/charts/EnergyChart', () =>
   jest
     .requireActual('../../testing/renderCounter')

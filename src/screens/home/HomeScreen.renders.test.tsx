@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { renderCount, resetRenderCounts } from '../../testing/renderCounter';
 import type { JsonObject } from '../../models/json';
-import { disposeHomes, homeFixture, pluggedIn, snapshot } from './homeTestKit';
+import { disposeHomes, homeFixture, pluggedIn, snapshot } from './testing/homeTestKit';
 
 jest.mock('./HomeScreen', () =>
   jest

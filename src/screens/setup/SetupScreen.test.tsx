@@ -9,7 +9,7 @@ import {
   settleLooks,
   setupFixture,
   storedCharging,
-} from './setupTestKit';
+} from './testing/setupTestKit';
 
 // The looks animate; fake timers let each animation end inside the test.
 beforeEach(() => jest.useFakeTimers());

@@ -3,18 +3,18 @@ import { act } from '@testing-library/react-native';
 import {
   ScreenStackContext,
   type ScreenStack,
-} from '../../components/common/screenStack/ScreenStackProvider';
-import { SnackQueue } from '../../components/common/SnackQueue';
-import { AuthProvider } from '../../providers/AuthProvider';
-import { DashboardProvider } from '../../providers/DashboardProvider';
-import { makeDashboard } from '../../providers/dashboard/testDoubles';
-import { HolderRegistry } from '../../providers/HolderRegistry';
-import { ProfileProvider } from '../../providers/ProfileProvider';
-import { SettingsProvider } from '../../providers/SettingsProvider';
-import { signedInAuth } from '../../providers/testing/authDoubles';
-import { renderWithTheme } from '../../testing/renderWithTheme';
+} from '../../../components/common/screenStack/ScreenStackProvider';
+import { SnackQueue } from '../../../components/common/SnackQueue';
+import { AuthProvider } from '../../../providers/AuthProvider';
+import { DashboardProvider } from '../../../providers/DashboardProvider';
+import { makeDashboard } from '../../../providers/dashboard/testDoubles';
+import { HolderRegistry } from '../../../providers/HolderRegistry';
+import { ProfileProvider } from '../../../providers/ProfileProvider';
+import { SettingsProvider } from '../../../providers/SettingsProvider';
+import { signedInAuth } from '../../../providers/testing/authDoubles';
+import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { setupServices, type SetupFixtureOptions } from './setupFakes';
-import { SetupScreen } from './SetupScreen';
+import { SetupScreen } from '../SetupScreen';
 
 export { loadFailure, storedCharging, storedProfile } from './setupFakes';
 
