@@ -4,7 +4,7 @@ import { ActivityEvent } from '../../models/activityEvent';
 import { UserProfile } from '../../models/profile';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { DashboardProvider } from '../../providers/DashboardProvider';
-import { makeDashboard } from '../../providers/dashboard/testDoubles';
+import { makeDashboard } from '../../providers/testing/dashboardDoubles';
 import { AuthState } from '../../providers/AuthState';
 import { HolderRegistry } from '../../providers/HolderRegistry';
 import { ProfileProvider, type ProfileEndpoints } from '../../providers/ProfileProvider';

@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { overridePlatform } from '../../../platform';
-import { createRecordingUrlOpener } from '../../../platform/fakes';
+import { createRecordingUrlOpener } from '../../../platform/testing/fakes';
 import { HolderRegistry } from '../../../providers/HolderRegistry';
 import { RootSnackQueue } from '../../../shell/RootSnackQueue';
 import { renderWithTheme } from '../../../testing/renderWithTheme';

@@ -3,7 +3,7 @@ import { ChargingSettings } from '../../../models/chargingSettings';
 import type { JsonObject } from '../../../models/json';
 import { SetupStatus } from '../../../models/settings';
 import { overridePlatform } from '../../../platform';
-import { createRecordingUrlOpener } from '../../../platform/fakes';
+import { createRecordingUrlOpener } from '../../../platform/testing/fakes';
 import { HolderRegistry } from '../../../providers/HolderRegistry';
 import { ShellNavigationProvider, ShellTab } from '../../../providers/ShellNavigationProvider';
 import { renderHome } from '../testing/testRender';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { overridePlatform } from '../../../platform';
-import { createRecordingHaptics } from '../../../platform/fakes';
+import { createRecordingHaptics } from '../../../platform/testing/fakes';
 import { renderHome } from '../testing/testRender';
 import { ChargeControls, type ChargeControlsProps } from './ChargeControls';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { JsonObject } from '../../../models/json';
 import { overridePlatform } from '../../../platform';
-import { createRecordingUrlOpener } from '../../../platform/fakes';
+import { createRecordingUrlOpener } from '../../../platform/testing/fakes';
 import { renderHome } from '../testing/testRender';
 import { FleetVehicleControls, fleetSummaryLine } from './FleetVehicleControls';
 

@@ -4,7 +4,7 @@ import type { JsonObject } from '../../../models/json';
 import { copyJsonMap } from '../../../models/jsonMap';
 import { AppSettings, TeslaVehicle } from '../../../models/settings';
 import { overridePlatform } from '../../../platform';
-import { createRecordingUrlOpener } from '../../../platform/fakes';
+import { createRecordingUrlOpener } from '../../../platform/testing/fakes';
 import { makeSettingsHolder } from '../../../providers/testing/settingsDoubles';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { ScreenStackContext, type ScreenStack } from '../../common/screenStack/ScreenStackProvider';

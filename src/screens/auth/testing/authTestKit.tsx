@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { renderHome } from '../../../components/home/testing/testRender';
 import { overridePlatform } from '../../../platform';
-import { createRecordingUrlOpener } from '../../../platform/fakes';
+import { createRecordingUrlOpener } from '../../../platform/testing/fakes';
 import { AuthProvider } from '../../../providers/AuthProvider';
 import { HolderRegistry } from '../../../providers/HolderRegistry';
 import {

@@ -9,17 +9,17 @@ import {
   createFakeConnectivity,
   createFakeLifecycle,
   createRecordingHaptics,
-} from '../../../platform/fakes';
+} from '../../../platform/testing/fakes';
 import { AuthProvider, type AuthSessionApi } from '../../../providers/AuthProvider';
 import { readyAuthClient } from '../../../providers/testing/authDoubles';
 import { AuthState } from '../../../providers/AuthState';
 import { DashboardProvider } from '../../../providers/DashboardProvider';
-import { makeDashboard, type Outcome } from '../../../providers/dashboard/testDoubles';
+import { makeDashboard, type Outcome } from '../../../providers/testing/dashboardDoubles';
 import { HolderRegistry } from '../../../providers/HolderRegistry';
 import { SettingsProvider } from '../../../providers/SettingsProvider';
 import { HomeScreen } from '../HomeScreen';
 
-export { snapshot } from '../../../providers/dashboard/testDoubles';
+export { snapshot } from '../../../providers/testing/dashboardDoubles';
 
 /** A sunny afternoon with one car plugged in and idle; a fresh time on every use. */
 export const pluggedIn = () => ({

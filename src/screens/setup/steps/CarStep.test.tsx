@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { overridePlatform } from '../../../platform';
-import { createRecordingUrlOpener } from '../../../platform/fakes';
+import { createRecordingUrlOpener } from '../../../platform/testing/fakes';
 import { settleLooks } from '../testing/setupTestKit';
 import { catalogEntry, openStep, stepTestTimers } from '../testing/stepTestKit';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonObject } from '../../../models/json';
 import { IntegrationTestResult } from '../../../models/settings';
 import { overridePlatform } from '../../../platform';
-import { createRecordingUrlOpener } from '../../../platform/fakes';
+import { createRecordingUrlOpener } from '../../../platform/testing/fakes';
 import { settleLooks } from '../testing/setupTestKit';
 import { catalogEntry, openStep, stepTestTimers } from '../testing/stepTestKit';
 

@@ -10,7 +10,7 @@ import {
 } from '../../../models/settings';
 import { overridePlatform } from '../../../platform';
 import { systemClock } from '../../../platform/clock';
-import { createFixedTimeZone } from '../../../platform/fakes';
+import { createFixedTimeZone } from '../../../platform/testing/fakes';
 import { ProfileProvider, type ProfileEndpoints } from '../../../providers/ProfileProvider';
 import { SettingsProvider, type SettingsEndpoints } from '../../../providers/SettingsProvider';
 import { settle } from '../../../providers/testing/answers';

@@ -8,7 +8,7 @@ import { SnackQueue } from '../../../components/common/SnackQueue';
 import type { JsonObject } from '../../../models/json';
 import { SupportBadge, SupportTicket } from '../../../models/support';
 import { overridePlatform, platform } from '../../../platform';
-import { createMemoryPreferences, createQueuedImagePicker } from '../../../platform/fakes';
+import { createMemoryPreferences, createQueuedImagePicker } from '../../../platform/testing/fakes';
 import type { PickedImage } from '../../../platform/types';
 import { AuthProvider } from '../../../providers/AuthProvider';
 import { HolderRegistry } from '../../../providers/HolderRegistry';
