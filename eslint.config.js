@@ -3,6 +3,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { namesLeftOut, paperListMembers } = require('./tools/bundle-trims/rules');
 
+const pathsLeftOut = namesLeftOut.map((entry) => ({
+  ...entry,
+  message: 'Left out of the bundles by tools/bundle-trims/rules.js; change it there first.',
+}));
+
 const listMembersLeftOut = `/^(?!(${paperListMembers.join('|')})$)/`;
 
 const secretWords =
@@ -43,14 +48,25 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       // The bundles leave these out (tools/bundle-trims/rules.js): in the app they would be empty.
+      'no-restricted-imports': ['error', { paths: pathsLeftOut }],
+    },
+  },
+  {
+    // Parts of screens sit below the screens: a screen they open is opened by name through the
+    // screen stack, and what both share lives in this layer or below it.
+    files: ['src/components/**/*.ts', 'src/components/**/*.tsx'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: namesLeftOut.map((entry) => ({
-            ...entry,
-            message:
-              'Left out of the bundles by tools/bundle-trims/rules.js; change it there first.',
-          })),
+          paths: pathsLeftOut,
+          patterns: [
+            {
+              group: ['**/screens/**'],
+              message:
+                'Components do not import screens: open a screen with `useScreenStack().open`, and move what both need into components, utils or models.',
+            },
+          ],
         },
       ],
     },

@@ -1,6 +1,6 @@
 // The client's set-up, stored session and origin choice, on fake device services against a local server.
 import type { ServerResponse } from 'node:http';
-import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { createFakePlatform, type FakePlatform } from '../platform/testing/fakes';
 import { ApiClient } from './ApiClient';
 import { closedOrigin, type LocalRequest, reply, testApiClient } from './testing/localServer';
 import { localServerForTests } from './testing/localServerSuite';

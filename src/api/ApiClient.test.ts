@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { AxiosError } from 'axios';
 import type { JsonObject } from '../models/json';
-import { createFakePlatform } from '../platform/fakes';
+import { createFakePlatform } from '../platform/testing/fakes';
 import { ApiClient } from './ApiClient';
 import { ensureAccepted } from './envelope';
 import { ApiException, AuthException, isAnswerLost } from './errors';

@@ -1,4 +1,4 @@
-import { createFakePlatform } from '../platform/fakes';
+import { createFakePlatform } from '../platform/testing/fakes';
 import { ChargingApi } from './ChargingApi';
 import { ApiException } from './errors';
 import { StatusApi } from './StatusApi';

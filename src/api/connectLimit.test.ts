@@ -7,7 +7,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { createFakePlatform } from '../platform/fakes';
+import { createFakePlatform } from '../platform/testing/fakes';
 import { ApiClient, type TransportTimeouts } from './ApiClient';
 import { AuthApi } from './AuthApi';
 import { expectApiException, failureOf } from './testing/failures';

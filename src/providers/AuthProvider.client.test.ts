@@ -3,7 +3,7 @@ import { ApiClient } from '../api/ApiClient';
 import { closedOrigin, reply, testApiClient } from '../api/testing/localServer';
 import { localServerForTests } from '../api/testing/localServerSuite';
 import { systemClock } from '../platform/clock';
-import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { createFakePlatform, type FakePlatform } from '../platform/testing/fakes';
 import { AuthProvider } from './AuthProvider';
 import { AuthState } from './AuthState';
 

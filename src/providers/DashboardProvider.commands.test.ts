@@ -2,7 +2,7 @@ import { ApiException, AuthException } from '../api/errors';
 import type { JsonObject } from '../models/json';
 import type { SystemStatus } from '../models/status';
 import type { DashboardProvider } from './DashboardProvider';
-import { chargingSettings, makeDashboard, snapshot } from './dashboard/testDoubles';
+import { chargingSettings, makeDashboard, snapshot } from './testing/dashboardDoubles';
 import { deferred } from './testing/deferred';
 
 const startTime = new Date('2026-03-01T10:00:00Z');

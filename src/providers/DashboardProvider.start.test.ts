@@ -5,7 +5,7 @@ import type { SystemStatus } from '../models/status';
 import type { Connectivity } from '../platform/types';
 import type { DashboardProvider } from './DashboardProvider';
 import { statusTimeoutText } from './DashboardProvider';
-import { chargingSettings, makeDashboard, snapshot } from './dashboard/testDoubles';
+import { chargingSettings, makeDashboard, snapshot } from './testing/dashboardDoubles';
 import { deferred } from './testing/deferred';
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { ApiException, AuthException } from '../api/errors';
 import type { JsonObject } from '../models/json';
-import { createFakeConnectivity } from '../platform/fakes';
+import { createFakeConnectivity } from '../platform/testing/fakes';
 import type { Connectivity } from '../platform/types';
 import { AuthState } from './AuthState';
 import { statusTimeoutText } from './DashboardProvider';
-import { chargingSettings, makeDashboard, snapshot } from './dashboard/testDoubles';
+import { chargingSettings, makeDashboard, snapshot } from './testing/dashboardDoubles';
 import { deferred } from './testing/deferred';
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { ApiException, AuthException } from '../api/errors';
 import type { JsonObject } from '../models/json';
 import { SupportBadge, SupportTicket } from '../models/support';
 import { systemClock } from '../platform/clock';
-import { createMemoryPreferences } from '../platform/fakes';
+import { createMemoryPreferences } from '../platform/testing/fakes';
 import type { PickedImage, PreferencesStore } from '../platform/types';
 import { seenRepliesKey, SupportProvider } from './SupportProvider';
 import { deferred } from './testing/deferred';

@@ -1,4 +1,4 @@
-import { createMemoryPreferences } from '../platform/fakes';
+import { createMemoryPreferences } from '../platform/testing/fakes';
 import { ThemeProvider, type AppThemeMode } from './ThemeProvider';
 
 async function loaded(stored?: string) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { sessions } from '../providers/testing/authDoubles';
-import { renderSignIn } from '../screens/auth/authTestKit';
+import { renderSignIn } from '../screens/auth/testing/authTestKit';
 import { AppRoot } from './AppRoot';
 import { loadSignedInShell, type SignedInShell } from './loadSignedInShell';
 

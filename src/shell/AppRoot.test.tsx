@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { LoginResult, SessionInfo } from '../models/session';
 import { AuthProvider } from '../providers/AuthProvider';
 import { sessions, type AuthWorld } from '../providers/testing/authDoubles';
-import { renderSignIn } from '../screens/auth/authTestKit';
+import { renderSignIn } from '../screens/auth/testing/authTestKit';
 import { AppRoot } from './AppRoot';
 
 // The tabs need the whole app; here the shell only has to appear.

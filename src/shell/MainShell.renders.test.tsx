@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { overridePlatform } from '../platform';
-import { createMemoryPreferences } from '../platform/fakes';
+import { createMemoryPreferences } from '../platform/testing/fakes';
 import { AuthProvider } from '../providers/AuthProvider';
 import { HolderRegistry } from '../providers/HolderRegistry';
 import { useHolderSelector } from '../providers/hooks';
 import { ShellNavigationProvider, ShellTab } from '../providers/ShellNavigationProvider';
 import { signedInAuth } from '../providers/testing/authDoubles';
-import { flush } from '../screens/auth/authTestKit';
-import { renderMainShell } from './shellTestKit';
+import { flush } from '../screens/auth/testing/authTestKit';
+import { renderMainShell } from './testing/shellTestKit';
 
 type TabName = keyof typeof ShellTab;
 

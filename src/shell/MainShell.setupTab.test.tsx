@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { overridePlatform } from '../platform';
-import { createMemoryPreferences } from '../platform/fakes';
+import { createMemoryPreferences } from '../platform/testing/fakes';
 import { AuthProvider } from '../providers/AuthProvider';
 import { DashboardProvider } from '../providers/DashboardProvider';
 import { HolderRegistry } from '../providers/HolderRegistry';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { signedInAuth } from '../providers/testing/authDoubles';
-import { setupServices } from '../screens/setup/setupFakes';
-import { settleLooks } from '../screens/setup/setupTestKit';
-import { renderMainShell } from './shellTestKit';
+import { setupServices } from '../screens/setup/testing/setupFakes';
+import { settleLooks } from '../screens/setup/testing/setupTestKit';
+import { renderMainShell } from './testing/shellTestKit';
 
 // The real Setup tab, beside stand-ins for the tabs that would reach the service themselves.
 function MockTab() {

@@ -9,7 +9,7 @@ import { AppSettings, SetupStatus } from '../models/settings';
 import { SessionInfo } from '../models/session';
 import { SystemStatus } from '../models/status';
 import { overridePlatform } from '../platform';
-import { createMemoryPreferences, createRecordingUrlOpener } from '../platform/fakes';
+import { createMemoryPreferences, createRecordingUrlOpener } from '../platform/testing/fakes';
 import type { PreferencesStore } from '../platform/types';
 import { AuthProvider } from '../providers/AuthProvider';
 import { AuthState } from '../providers/AuthState';
@@ -19,8 +19,8 @@ import { useHolderInstance, useHolderSelector } from '../providers/hooks';
 import { SettingsProvider, type SettingsEndpoints } from '../providers/SettingsProvider';
 import { ShellNavigationProvider, ShellTab } from '../providers/ShellNavigationProvider';
 import { signedInAuth, sessions } from '../providers/testing/authDoubles';
-import { flush } from '../screens/auth/authTestKit';
-import { renderMainShell, statusBarHeight } from './shellTestKit';
+import { flush } from '../screens/auth/testing/authTestKit';
+import { renderMainShell, statusBarHeight } from './testing/shellTestKit';
 import { noticeDismissedKey } from './shellNotice';
 
 function MockFigures() {

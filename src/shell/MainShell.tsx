@@ -8,6 +8,7 @@ import { platform } from '../platform';
 import { AuthProvider } from '../providers/AuthProvider';
 import { useHolderSelector } from '../providers/hooks';
 import { DemoBanner } from './DemoBanner';
+import { namedScreens } from './namedScreens';
 import { PlatformNoticeBanner } from './PlatformNoticeBanner';
 import { ShellNavigationBar } from './ShellNavigationBar';
 import { ShellTabStack } from './ShellTabStack';
@@ -38,7 +39,7 @@ export function MainShell() {
       {/* One queue for every tab and pushed screen: a tab's snack bar still shows after a switch. */}
       <SnackQueue bottomInset={barHeight}>
         {/* Pushed screens cover the banners, the tabs and the bar; the tabs stay mounted below. */}
-        <ScreenStackProvider>
+        <ScreenStackProvider namedScreens={namedScreens}>
           {showNotice ? (
             <PlatformNoticeBanner
               banner={notice}

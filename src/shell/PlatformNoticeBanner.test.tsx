@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderHome } from '../components/home/testRender';
+import { renderHome } from '../components/home/testing/testRender';
 import type { JsonObject } from '../models/json';
 import { NotificationBanner } from '../models/session';
 import { AppTheme } from '../theme/AppTheme';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createMemoryPreferences } from '../platform/fakes';
+import { createMemoryPreferences } from '../platform/testing/fakes';
 import { AuthProvider } from '../providers/AuthProvider';
 import { HolderRegistry } from '../providers/HolderRegistry';
 import { HolderRegistryProvider } from '../providers/hooks';

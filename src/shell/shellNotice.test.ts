@@ -1,6 +1,6 @@
 import type { JsonObject } from '../models/json';
 import { NotificationBanner, SessionInfo } from '../models/session';
-import { createMemoryPreferences } from '../platform/fakes';
+import { createMemoryPreferences } from '../platform/testing/fakes';
 import {
   activeNotice,
   isNoticeShown,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { SettingsApi } from '../api/SettingsApi';
 import { reply, testApiClient } from '../api/testing/localServer';
 import { localServerForTests } from '../api/testing/localServerSuite';
-import { createFakeConnectivity } from '../platform/fakes';
+import { createFakeConnectivity } from '../platform/testing/fakes';
 import { systemClock } from '../platform/clock';
 import { AuthProvider } from '../providers/AuthProvider';
 import { createDashboardApis } from '../providers/dashboard/defaultApis';

@@ -6,7 +6,7 @@ import { signedInServiceForTests } from '../api/testing/fakeServiceSuite';
 import { ScreenStackProvider } from '../components/common/screenStack';
 import { SnackQueue } from '../components/common/SnackQueue';
 import { overridePlatform } from '../platform';
-import { createFakePlatform } from '../platform/fakes';
+import { createFakePlatform } from '../platform/testing/fakes';
 import { AnalyticsProvider } from '../providers/AnalyticsProvider';
 import { AuthProvider } from '../providers/AuthProvider';
 import { DashboardProvider } from '../providers/DashboardProvider';

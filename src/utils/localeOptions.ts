@@ -35,6 +35,11 @@ export const kCurrencyOptions: readonly CurrencyOption[] = Object.freeze([
   { code: 'ILS', name: 'Israeli shekel' },
 ]);
 
+/** The currencies as the drop-downs list them: "AUD — Australian dollar". */
+export const currencyItems: readonly { value: string; label: string }[] = kCurrencyOptions.map(
+  (option) => ({ value: option.code, label: `${option.code} — ${option.name}` }),
+);
+
 export type DistanceUnit = 'km' | 'mi';
 
 export interface CountryDefault {

@@ -1,5 +1,5 @@
 import { overridePlatform } from '../platform';
-import { createFixedTimeZone } from '../platform/fakes';
+import { createFixedTimeZone } from '../platform/testing/fakes';
 import { detectDeviceTimezone } from './timezoneDetect';
 
 describe('detectDeviceTimezone', () => {

@@ -3,7 +3,7 @@ import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import https from 'node:https';
 import { createServer, type AddressInfo } from 'node:net';
 import { makeLocalhostCertificate, type TlsMaterial } from '../../../tools/fake-service/cert';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fakes';
 import { ApiClient } from '../ApiClient';
 
 export interface LocalRequest {

@@ -4,24 +4,20 @@ import { ActivityEvent } from '../../models/activityEvent';
 import { UserProfile } from '../../models/profile';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { DashboardProvider } from '../../providers/DashboardProvider';
-import { makeDashboard } from '../../providers/dashboard/testDoubles';
+import { makeDashboard } from '../../providers/testing/dashboardDoubles';
 import { AuthState } from '../../providers/AuthState';
 import { HolderRegistry } from '../../providers/HolderRegistry';
 import { ProfileProvider, type ProfileEndpoints } from '../../providers/ProfileProvider';
 import { ShellNavigationProvider, ShellTab } from '../../providers/ShellNavigationProvider';
 import { signedInAuth } from '../../providers/testing/authDoubles';
 import { deferred } from '../../providers/testing/deferred';
-import { lists } from '../../screens/history/historyListFakes';
+import { lists } from '../../testing/historyListFakes';
 import { SettingsCard } from './SettingsCard';
 import { renderAccountPart } from './testing/accountKit';
 
 jest.mock(
-  '../../screens/account/MfaManageScreen',
-  () => jest.requireActual('./testing/pushedScreenFakes').fakeMfaManageScreen,
-);
-jest.mock(
   '../../api/ActivityApi',
-  () => jest.requireActual('../../screens/history/historyListFakes').fakeActivityApi,
+  () => jest.requireActual('../../testing/historyListFakes').fakeActivityApi,
 );
 
 function profileOf(json: Record<string, unknown> = {}) {

@@ -6,7 +6,6 @@ import { DashboardProvider } from '../../providers/DashboardProvider';
 import { useHolderInstance, useHolderSelector } from '../../providers/hooks';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { ShellNavigationProvider, ShellTab } from '../../providers/ShellNavigationProvider';
-import { MfaManageScreen } from '../../screens/account/MfaManageScreen';
 import { useScreenStack } from '../common/screenStack';
 import { useShowSnack } from '../common/SnackQueue';
 import { useMountedRef } from '../common/useMountedRef';
@@ -37,7 +36,7 @@ export function SettingsCard({ billingRole }: SettingsCardProps) {
   const [activityShown, setActivityShown] = useState(false);
 
   const openSecurity = async () => {
-    await stack.push((close) => <MfaManageScreen onClose={close} />);
+    await stack.open('secondFactor');
     // The header's chip and this row follow what was changed there.
     if (!mounted.current) return;
     const failure = await auth.checkSession();

@@ -6,11 +6,6 @@ import { SupportProvider, type SupportEndpoints } from '../../providers/SupportP
 import { SupportLegalCard } from './SupportLegalCard';
 import { renderAccountPart } from './testing/accountKit';
 
-jest.mock(
-  '../../screens/support/SupportScreen',
-  () => jest.requireActual('./testing/pushedScreenFakes').fakeSupportScreen,
-);
-
 function supportWith(open: number) {
   // The card only reads the count and asks for a refresh, which the tests watch.
   const support = new SupportProvider({ supportApi: {} as SupportEndpoints });

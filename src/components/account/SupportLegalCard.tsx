@@ -1,7 +1,6 @@
 import { ApiClient } from '../../api/ApiClient';
 import { useHolderInstance, useHolderSelector } from '../../providers/hooks';
 import { SupportProvider } from '../../providers/SupportProvider';
-import { SupportScreen } from '../../screens/support/SupportScreen';
 import { useScreenStack } from '../common/screenStack';
 import { useMountedRef } from '../common/useMountedRef';
 import { AccountCard } from './AccountCard';
@@ -16,7 +15,7 @@ export function SupportLegalCard() {
   const unread = useHolderSelector(SupportProvider, (h) => h.badgeCount);
 
   const openSupport = async () => {
-    await stack.push((close) => <SupportScreen onClose={close} />);
+    await stack.open('support');
     if (mounted.current) await support.refreshBadge();
   };
 

@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { WeekDaySummary, type DaySummaryFields } from '../../models/analytics';
 import { nonFiniteShown } from '../../testing/nonFiniteShown';
 import { renderWithTheme } from '../../testing/renderWithTheme';
-import { minutesEvery, pointAt } from './charts/chartTestPoints';
+import { minutesEvery, pointAt } from './testing/chartTestPoints';
 import { EnergyChart } from './charts/EnergyChart';
 import { WeekBarChart } from './charts/WeekBarChart';
 import { AnalyticsDetail } from './summaries/AnalyticsDetail';
 import { AnalyticsHighlights } from './summaries/AnalyticsHighlights';
-import { summaryWith } from './summaries/summaryFixture';
+import { summaryWith } from './testing/summaryFixture';
 
 const huge = 1e308;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { overridePlatform, platform } from '../../platform';
-import { createQueuedImagePicker } from '../../platform/fakes';
+import { createQueuedImagePicker } from '../../platform/testing/fakes';
 import type { PickedImage } from '../../platform/types';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { SnackQueue } from '../common/SnackQueue';

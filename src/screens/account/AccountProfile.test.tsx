@@ -11,7 +11,7 @@ import { ChargingSettings } from '../../models/chargingSettings';
 import { UserProfile } from '../../models/profile';
 import { ShellTab } from '../../providers/ShellNavigationProvider';
 import { deferred } from '../../providers/testing/deferred';
-import { accountProfileFixture } from './accountProfileKit';
+import { accountProfileFixture } from './testing/accountProfileKit';
 
 // Counts the drawings of the profile's rows, each of which sums up the tariff once.
 const mockSummaryCalls = jest.fn();

@@ -3,7 +3,7 @@ import { ApiException, AuthException } from '../../api/errors';
 import type { MfaEndpoints } from '../../components/account/mfa/useMfaManage';
 import { SnackQueue } from '../../components/common/SnackQueue';
 import { MfaSetup, MfaStatus } from '../../models/mfa';
-import { createRecordingClipboard } from '../../platform/fakes';
+import { createRecordingClipboard } from '../../platform/testing/fakes';
 import type { Clipboard } from '../../platform/types';
 import { deferred } from '../../providers/testing/deferred';
 import { renderWithTheme } from '../../testing/renderWithTheme';

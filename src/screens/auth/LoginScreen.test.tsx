@@ -6,7 +6,7 @@ import { AuthState } from '../../providers/AuthState';
 import { AppTheme } from '../../theme/AppTheme';
 import { deferred } from '../../providers/testing/deferred';
 import { sessions } from '../../providers/testing/authDoubles';
-import { flush, renderSignIn } from './authTestKit';
+import { flush, renderSignIn } from './testing/authTestKit';
 import { LoginScreen } from './LoginScreen';
 
 const button = (name: string) => screen.getByRole('button', { name });

@@ -5,7 +5,7 @@ import { LoginResult } from '../../models/session';
 import { AuthState } from '../../providers/AuthState';
 import { deferred } from '../../providers/testing/deferred';
 import { sessions } from '../../providers/testing/authDoubles';
-import { flush, renderSignIn } from './authTestKit';
+import { flush, renderSignIn } from './testing/authTestKit';
 import { MfaScreen, mfaInstruction } from './MfaScreen';
 
 // The tabs need the whole app; here the shell only has to appear.

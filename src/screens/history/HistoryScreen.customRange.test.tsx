@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
-import { historyFixture } from './historyTestKit';
+import { historyFixture } from './testing/historyTestKit';
 
 jest.mock(
   '../../api/ChargeSessionsApi',
-  () => jest.requireActual('./historyListFakes').fakeChargeSessionsApi,
+  () => jest.requireActual('../../testing/historyListFakes').fakeChargeSessionsApi,
 );
-jest.mock('../../api/ActivityApi', () => jest.requireActual('./historyListFakes').fakeActivityApi);
+jest.mock(
+  '../../api/ActivityApi',
+  () => jest.requireActual('../../testing/historyListFakes').fakeActivityApi,
+);
 
 const local = (text: string) => DateTime.fromISO(text);
 

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { analyticsAnswer } from '../../providers/testing/analyticsDoubles';
 import { nonFiniteShown } from '../../testing/nonFiniteShown';
-import { historyFixture } from './historyTestKit';
+import { historyFixture } from './testing/historyTestKit';
 
 jest.mock(
   '../../api/ChargeSessionsApi',
-  () => jest.requireActual('./historyListFakes').fakeChargeSessionsApi,
+  () => jest.requireActual('../../testing/historyListFakes').fakeChargeSessionsApi,
 );
-jest.mock('../../api/ActivityApi', () => jest.requireActual('./historyListFakes').fakeActivityApi);
+jest.mock(
+  '../../api/ActivityApi',
+  () => jest.requireActual('../../testing/historyListFakes').fakeActivityApi,
+);
 
 const huge = 1e308;
 

@@ -1,30 +1,33 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderCount, resetRenderCounts } from '../../components/home/renderCounter';
+import { renderCount, resetRenderCounts } from '../../testing/renderCounter';
 import { analyticsAnswer } from '../../providers/testing/analyticsDoubles';
-import { historyFixture, lists, sessionsOf } from './historyTestKit';
+import { historyFixture, lists, sessionsOf } from './testing/historyTestKit';
 
 jest.mock(
   '../../api/ChargeSessionsApi',
-  () => jest.requireActual('./historyListFakes').fakeChargeSessionsApi,
+  () => jest.requireActual('../../testing/historyListFakes').fakeChargeSessionsApi,
 );
-jest.mock('../../api/ActivityApi', () => jest.requireActual('./historyListFakes').fakeActivityApi);
+jest.mock(
+  '../../api/ActivityApi',
+  () => jest.requireActual('../../testing/historyListFakes').fakeActivityApi,
+);
 jest.mock('../../components/analytics/charts/EnergyChart', () =>
   jest
-    .requireActual('../../components/home/renderCounter')
+    .requireActual('../../testing/renderCounter')
     .countRenders(jest.requireActual('../../components/analytics/charts/EnergyChart'), [
       'EnergyChart',
     ]),
 );
 jest.mock('../../components/analytics/summaries/AnalyticsHighlights', () =>
   jest
-    .requireActual('../../components/home/renderCounter')
+    .requireActual('../../testing/renderCounter')
     .countRenders(jest.requireActual('../../components/analytics/summaries/AnalyticsHighlights'), [
       'AnalyticsHighlights',
     ]),
 );
 jest.mock('../../components/analytics/lists/ChargeSessionTile', () =>
   jest
-    .requireActual('../../components/home/renderCounter')
+    .requireActual('../../testing/renderCounter')
     .countRenders(jest.requireActual('../../components/analytics/lists/ChargeSessionTile'), [
       'ChargeSessionTile',
     ]),

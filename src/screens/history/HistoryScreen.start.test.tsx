@@ -1,13 +1,16 @@
 import { act } from '@testing-library/react-native';
 import { DashboardProvider } from '../../providers/DashboardProvider';
 import { ShellNavigationProvider, ShellTab } from '../../providers/ShellNavigationProvider';
-import { historyFixture, lists } from './historyTestKit';
+import { historyFixture, lists } from './testing/historyTestKit';
 
 jest.mock(
   '../../api/ChargeSessionsApi',
-  () => jest.requireActual('./historyListFakes').fakeChargeSessionsApi,
+  () => jest.requireActual('../../testing/historyListFakes').fakeChargeSessionsApi,
 );
-jest.mock('../../api/ActivityApi', () => jest.requireActual('./historyListFakes').fakeActivityApi);
+jest.mock(
+  '../../api/ActivityApi',
+  () => jest.requireActual('../../testing/historyListFakes').fakeActivityApi,
+);
 
 /** A dashboard whose first load the test ends or starts by hand. */
 class HandDashboard extends DashboardProvider {

@@ -6,13 +6,16 @@ import { ApiException, AuthException } from '../../api/errors';
 import type { ActivityEvent } from '../../models/activityEvent';
 import type { ChargeSession } from '../../models/chargeSession';
 import type { AnalyticsData } from '../../models/analytics';
-import { eventsOf, historyFixture, lists, sessionsOf } from './historyTestKit';
+import { eventsOf, historyFixture, lists, sessionsOf } from './testing/historyTestKit';
 
 jest.mock(
   '../../api/ChargeSessionsApi',
-  () => jest.requireActual('./historyListFakes').fakeChargeSessionsApi,
+  () => jest.requireActual('../../testing/historyListFakes').fakeChargeSessionsApi,
 );
-jest.mock('../../api/ActivityApi', () => jest.requireActual('./historyListFakes').fakeActivityApi);
+jest.mock(
+  '../../api/ActivityApi',
+  () => jest.requireActual('../../testing/historyListFakes').fakeActivityApi,
+);
 
 const daySeries = (count: number) =>
   Array.from({ length: count }, (_, index) => ({

@@ -1,4 +1,4 @@
-import { dayRow, summaryWith } from './historyFixtures';
+import { dayRow, summaryWith } from './testing/historyFixtures';
 import { weekTotals } from './weekTotals';
 
 describe('weekTotals', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException } from '../../api/errors';
 import { deferred } from '../../providers/testing/deferred';
-import { disposeHomes, homeFixture, pluggedIn, snapshot } from './homeTestKit';
+import { disposeHomes, homeFixture, pluggedIn, snapshot } from './testing/homeTestKit';
 
 const start = new Date('2026-03-01T10:00:00Z');
 

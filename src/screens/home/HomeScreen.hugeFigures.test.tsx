@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { JsonObject } from '../../models/json';
 import { nonFiniteShown } from '../../testing/nonFiniteShown';
-import { disposeHomes, homeFixture, pluggedIn, snapshot } from './homeTestKit';
+import { disposeHomes, homeFixture, pluggedIn, snapshot } from './testing/homeTestKit';
 
 const huge = 1e308;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiException } from '../../api/errors';
 import type { SystemStatus } from '../../models/status';
 import { deferred } from '../../providers/testing/deferred';
-import { disposeHomes, homeFixture, pluggedIn, snapshot } from './homeTestKit';
+import { disposeHomes, homeFixture, pluggedIn, snapshot } from './testing/homeTestKit';
 
 // The refresh button stands in for the pull on the web build only.
 jest.mock('../../components/common/canPullToRefresh', () => ({ canPullToRefresh: false }));

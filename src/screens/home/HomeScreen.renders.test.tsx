@@ -1,56 +1,56 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { renderCount, resetRenderCounts } from '../../components/home/renderCounter';
+import { renderCount, resetRenderCounts } from '../../testing/renderCounter';
 import type { JsonObject } from '../../models/json';
-import { disposeHomes, homeFixture, pluggedIn, snapshot } from './homeTestKit';
+import { disposeHomes, homeFixture, pluggedIn, snapshot } from './testing/homeTestKit';
 
 jest.mock('./HomeScreen', () =>
   jest
-    .requireActual('../../components/home/renderCounter')
+    .requireActual('../../testing/renderCounter')
     .countRenders(jest.requireActual('./HomeScreen'), ['HomeScreen']),
 );
 jest.mock('./HomeTitleBar', () =>
   jest
-    .requireActual('../../components/home/renderCounter')
+    .requireActual('../../testing/renderCounter')
     .countRenders(jest.requireActual('./HomeTitleBar'), ['HomeTitleBar']),
 );
 jest.mock('./HomeRow', () =>
   jest
-    .requireActual('../../components/home/renderCounter')
+    .requireActual('../../testing/renderCounter')
     .countRenders(jest.requireActual('./HomeRow'), ['HomeRow']),
 );
 jest.mock('./UpdatedAgo', () =>
   jest
-    .requireActual('../../components/home/renderCounter')
+    .requireActual('../../testing/renderCounter')
     .countRenders(jest.requireActual('./UpdatedAgo'), ['UpdatedAgo']),
 );
 jest.mock('../../components/home/vehicle/VehicleCard', () =>
   jest
-    .requireActual('../../components/home/renderCounter')
+    .requireActual('../../testing/renderCounter')
     .countRenders(jest.requireActual('../../components/home/vehicle/VehicleCard'), ['VehicleCard']),
 );
 jest.mock('../../components/home/vehicle/FleetVehicleCard', () =>
   jest
-    .requireActual('../../components/home/renderCounter')
+    .requireActual('../../testing/renderCounter')
     .countRenders(jest.requireActual('../../components/home/vehicle/FleetVehicleCard'), [
       'FleetVehicleCard',
     ]),
 );
 jest.mock('../../components/home/LiveMetrics', () =>
   jest
-    .requireActual('../../components/home/renderCounter')
+    .requireActual('../../testing/renderCounter')
     .countRenders(jest.requireActual('../../components/home/LiveMetrics'), ['LiveMetrics']),
 );
 jest.mock('../../components/home/energyFlow/EnergyFlowDiagram', () =>
   jest
-    .requireActual('../../components/home/renderCounter')
+    .requireActual('../../testing/renderCounter')
     .countRenders(jest.requireActual('../../components/home/energyFlow/EnergyFlowDiagram'), [
       'EnergyFlowDiagram',
     ]),
 );
 jest.mock('../../components/home/energyFlow/EnergyNode', () =>
   jest
-    .requireActual('../../components/home/renderCounter')
+    .requireActual('../../testing/renderCounter')
     .countRenders(jest.requireActual('../../components/home/energyFlow/EnergyNode'), [
       'EnergyNode',
       'EvNode',
@@ -58,7 +58,7 @@ jest.mock('../../components/home/energyFlow/EnergyNode', () =>
 );
 jest.mock('../../components/home/energyFlow/FlowLines', () =>
   jest
-    .requireActual('../../components/home/renderCounter')
+    .requireActual('../../testing/renderCounter')
     .countRenders(jest.requireActual('../../components/home/energyFlow/FlowLines'), ['FlowLines']),
 );
 

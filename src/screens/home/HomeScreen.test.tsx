@@ -5,7 +5,13 @@ import { JsonTypeError } from '../../models/json';
 import { EnergyFlowDiagram } from '../../components/home/energyFlow/EnergyFlowDiagram';
 import { SetupStatus } from '../../models/settings';
 import { ShellNavigationProvider, ShellTab } from '../../providers/ShellNavigationProvider';
-import { disposeHomes, homeFixture, letChipsSettle, pluggedIn, snapshot } from './homeTestKit';
+import {
+  disposeHomes,
+  homeFixture,
+  letChipsSettle,
+  pluggedIn,
+  snapshot,
+} from './testing/homeTestKit';
 
 afterEach(() => {
   disposeHomes();

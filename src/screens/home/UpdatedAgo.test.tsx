@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { renderHome } from '../../components/home/testRender';
+import { renderHome } from '../../components/home/testing/testRender';
 import { UpdatedAgo } from './UpdatedAgo';
 
 const start = new Date('2026-03-01T10:00:00Z');

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonObject } from '../../models/json';
 import { IntegrationCatalogItem, IntegrationTestResult } from '../../models/settings';
-import { settleLooks, setupFixture } from './setupTestKit';
-import { stepTestTimers } from './steps/stepTestKit';
-
-jest.mock('./TeslaOAuthScreen', () => ({ TeslaOAuthScreen: () => null }));
-jest.mock('./EnphaseOAuthScreen', () => ({ EnphaseOAuthScreen: () => null }));
+import { settleLooks, setupFixture } from './testing/setupTestKit';
+import { stepTestTimers } from './testing/stepTestKit';
 
 stepTestTimers();
 

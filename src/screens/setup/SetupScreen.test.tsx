@@ -9,11 +9,7 @@ import {
   settleLooks,
   setupFixture,
   storedCharging,
-} from './setupTestKit';
-
-// The web sign-in screens need a native web view; the wizard never opens them here.
-jest.mock('./TeslaOAuthScreen', () => ({ TeslaOAuthScreen: () => null }));
-jest.mock('./EnphaseOAuthScreen', () => ({ EnphaseOAuthScreen: () => null }));
+} from './testing/setupTestKit';
 
 // The looks animate; fake timers let each animation end inside the test.
 beforeEach(() => jest.useFakeTimers());

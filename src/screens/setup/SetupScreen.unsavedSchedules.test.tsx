@@ -1,11 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonObject } from '../../models/json';
 import { AppSettings } from '../../models/settings';
-import { settleLooks, setupFixture, storedCharging } from './setupTestKit';
-import { stepTestTimers } from './steps/stepTestKit';
-
-jest.mock('./TeslaOAuthScreen', () => ({ TeslaOAuthScreen: () => null }));
-jest.mock('./EnphaseOAuthScreen', () => ({ EnphaseOAuthScreen: () => null }));
+import { settleLooks, setupFixture, storedCharging } from './testing/setupTestKit';
+import { stepTestTimers } from './testing/stepTestKit';
 
 stepTestTimers();
 

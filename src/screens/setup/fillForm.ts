@@ -6,7 +6,7 @@ import { windowsOrDefaults } from '../../models/tariff';
 import { normalizeCurrency } from '../../utils/localeOptions';
 import { roundHalfAwayFromZero } from '../../utils/math';
 import { homeModeOf, phasesOf, type SetupForm } from './setupForm';
-import { rateText } from './textReading';
+import { rateText } from '../../utils/textReading';
 
 const rateOrEmpty = (rate: number | null) => (rate === null ? '' : rateText(rate));
 

@@ -2,12 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SnackQueue } from '../../components/common/SnackQueue';
 import { wrapWithProviders } from '../../testing/renderWithTheme';
-import type { SetupFixtureOptions } from './setupFakes';
-import { disposeSetups, loadFailure, setupFixture } from './setupTestKit';
+import type { SetupFixtureOptions } from './testing/setupFakes';
+import { disposeSetups, loadFailure, setupFixture } from './testing/setupTestKit';
 import { useSetupWizard } from './useSetupWizard';
-
-jest.mock('./TeslaOAuthScreen', () => ({ TeslaOAuthScreen: () => null }));
-jest.mock('./EnphaseOAuthScreen', () => ({ EnphaseOAuthScreen: () => null }));
 
 afterEach(disposeSetups);
 

@@ -9,7 +9,7 @@ import {
   supportFixture,
   ticket,
   type SupportWorld,
-} from './supportTestKit';
+} from './testing/supportTestKit';
 import { SupportScreen } from './SupportScreen';
 
 const picker = installSupportTestDevices();

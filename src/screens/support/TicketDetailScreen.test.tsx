@@ -10,7 +10,7 @@ import {
   supportFixture,
   ticket,
   type SupportWorld,
-} from './supportTestKit';
+} from './testing/supportTestKit';
 import { TicketDetailScreen } from './TicketDetailScreen';
 
 const picker = installSupportTestDevices();

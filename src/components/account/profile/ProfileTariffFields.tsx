@@ -1,6 +1,5 @@
 import { SegmentedButtons, Text } from 'react-native-paper';
-import { currencyItems } from '../../../screens/setup/steps/tariffPlans';
-import { normalizeCurrency, rateUnitLabel } from '../../../utils/localeOptions';
+import { currencyItems, normalizeCurrency, rateUnitLabel } from '../../../utils/localeOptions';
 import { DropDown } from '../../common/DropDown';
 import { TouRateGrid, TouWindowsEditor } from '../../setup/tou';
 import { ProfileTextField } from './ProfileTextField';

@@ -3,7 +3,7 @@
 import type { UserProfile } from '../../../models/profile';
 import { windowsOrDefaults } from '../../../models/tariff';
 import type { ProfileForm } from '../../../providers/ProfileProvider';
-import { rateText } from '../../../screens/setup/textReading';
+import { rateText } from '../../../utils/textReading';
 import {
   countryDefaultFor,
   normalizeCurrency,

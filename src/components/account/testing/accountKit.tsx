@@ -3,12 +3,13 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { overridePlatform } from '../../../platform';
-import { createRecordingUrlOpener } from '../../../platform/fakes';
+import { createRecordingUrlOpener } from '../../../platform/testing/fakes';
 import { HolderRegistry } from '../../../providers/HolderRegistry';
 import { RootSnackQueue } from '../../../shell/RootSnackQueue';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { ScreenStackProvider } from '../../common/screenStack';
 import { SnackQueue } from '../../common/SnackQueue';
+import { fakeNamedScreens } from './pushedScreenFakes';
 
 export async function renderAccountPart(ui: ReactElement, registry = new HolderRegistry()) {
   const opener = createRecordingUrlOpener();
@@ -16,7 +17,7 @@ export async function renderAccountPart(ui: ReactElement, registry = new HolderR
   const view = renderWithTheme(
     <RootSnackQueue>
       <SnackQueue>
-        <ScreenStackProvider>{ui}</ScreenStackProvider>
+        <ScreenStackProvider namedScreens={fakeNamedScreens}>{ui}</ScreenStackProvider>
       </SnackQueue>
     </RootSnackQueue>,
     registry,

@@ -1,5 +1,6 @@
-// Test-only: stand-ins for the screens the Account tab pushes, each with its back button.
+// Test-only: stand-ins for the screens the shell opens by name, each with its back button.
 import { Button } from 'react-native-paper';
+import type { NamedScreens } from '../../common/screenStack';
 
 function FakePushed({ name, onClose }: { name: string; onClose(): void }) {
   return (
@@ -9,14 +10,9 @@ function FakePushed({ name, onClose }: { name: string; onClose(): void }) {
   );
 }
 
-export const fakeMfaManageScreen = {
-  MfaManageScreen: ({ onClose }: { onClose(): void }) => (
-    <FakePushed name="mfa" onClose={onClose} />
-  ),
-};
-
-export const fakeSupportScreen = {
-  SupportScreen: ({ onClose }: { onClose(): void }) => (
-    <FakePushed name="support" onClose={onClose} />
-  ),
+export const fakeNamedScreens: NamedScreens = {
+  secondFactor: (close) => <FakePushed name="mfa" onClose={close} />,
+  support: (close) => <FakePushed name="support" onClose={close} />,
+  teslaSignIn: (close) => <FakePushed name="tesla" onClose={close} />,
+  enphaseSignIn: (close) => <FakePushed name="enphase" onClose={close} />,
 };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { formatWatts } from '../../../utils/format';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { EnergyChart } from './EnergyChart';
-import { minutesEvery, pointAt } from './chartTestPoints';
+import { minutesEvery, pointAt } from '../testing/chartTestPoints';
 import { buildEnergyChartPaths } from './energyChartPaths';
 
 jest.mock('./energyChartPaths', () => {

@@ -9,7 +9,7 @@ import {
   energyChartYLabels,
   energyChartYMax,
 } from './energyChartMath';
-import { minutesEvery, pointAt, pointsAt } from './chartTestPoints';
+import { minutesEvery, pointAt, pointsAt } from '../testing/chartTestPoints';
 
 const minute = 60_000;
 

@@ -1,6 +1,6 @@
 import { axisLabelGap, axisLabelWidth } from './axisLabelRoom';
 import { buildEnergyChartPaths, energyChartHeight, energyChartMargin } from './energyChartPaths';
-import { minutesEvery, pointAt, pointsAt } from './chartTestPoints';
+import { minutesEvery, pointAt, pointsAt } from '../testing/chartTestPoints';
 
 const moves = (d: string) => d.match(/M/g)?.length ?? 0;
 /** The y of every point a path goes through. */

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { AnalyticsDetail } from './AnalyticsDetail';
-import { summaryWith } from './summaryFixture';
+import { summaryWith } from '../testing/summaryFixture';
 
 function layOut(width: number) {
   fireEvent(screen.getByTestId('analytics-detail'), 'layout', {

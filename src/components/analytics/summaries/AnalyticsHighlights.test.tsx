@@ -5,7 +5,7 @@ import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { AppTheme } from '../../../theme/AppTheme';
 import { AnalyticsHighlights } from './AnalyticsHighlights';
 import { mixColors } from './analyticsHighlightsContent';
-import { summaryWith } from './summaryFixture';
+import { summaryWith } from '../testing/summaryFixture';
 
 function layOut(width: number) {
   fireEvent(screen.getByTestId('analytics-highlights'), 'layout', {

@@ -1,6 +1,6 @@
 import type { DaySummaryFields } from '../../../models/analytics';
 import { analyticsDetailTiles, detailGridColumns } from './analyticsDetailTiles';
-import { summaryWith } from './summaryFixture';
+import { summaryWith } from '../testing/summaryFixture';
 
 function tilesOf(fields: Partial<DaySummaryFields>) {
   return analyticsDetailTiles(summaryWith(fields));

@@ -1,5 +1,5 @@
 import { analyticsHighlightsContent, mixColors } from './analyticsHighlightsContent';
-import { summaryWith } from './summaryFixture';
+import { summaryWith } from '../testing/summaryFixture';
 
 const solar = mixColors.solar;
 const grid = mixColors.grid;

@@ -1,5 +1,5 @@
 import { distanceText, efficiencyWhPerKm, percentText, summaryFigures } from './summaryFigures';
-import { summaryWith } from './summaryFixture';
+import { summaryWith } from '../testing/summaryFixture';
 
 describe('summary figures', () => {
   it.each([

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
+import type { NamedScreens, ScreenName } from './namedScreens';
 import { ScreenStackProvider, type ScreenStack } from './ScreenStackProvider';
 import { useScreenStack } from './useScreenStack';
 
@@ -109,5 +110,47 @@ describe('ScreenStackProvider', () => {
     unmount();
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
     expect(backWatched()).toBe(false);
+  });
+});
+
+describe('ScreenStackProvider named screens', () => {
+  const named: NamedScreens = {
+    secondFactor: (close) => <Pushed label="mfa" close={() => close()} />,
+    support: (close) => <Pushed label="support" close={() => close()} />,
+    teslaSignIn: (close) => <Pushed label="tesla" close={() => close(true)} />,
+    enphaseSignIn: (close) => <Pushed label="enphase" close={() => close(false)} />,
+  };
+
+  function openScreen(name: ScreenName) {
+    const { stack } = captured;
+    if (!stack) throw new Error('no stack');
+    let result!: Promise<unknown>;
+    act(() => {
+      result = stack.open(name);
+    });
+    return result;
+  }
+
+  it('pushes the screen the table draws for the name, and resolves with what it closed with', async () => {
+    renderWithTheme(
+      <ScreenStackProvider namedScreens={named}>
+        <Underneath />
+      </ScreenStackProvider>,
+    );
+    const result = openScreen('teslaSignIn');
+    expect(screen.queryByTestId('pushed-enphase')).toBeNull();
+    fireEvent.press(screen.getByTestId('pushed-tesla'));
+    await expect(result).resolves.toBe(true);
+    expect(screen.queryByTestId('pushed-tesla')).toBeNull();
+  });
+
+  it('opens nothing, and says so, where no table was given', async () => {
+    renderWithTheme(
+      <ScreenStackProvider>
+        <Underneath />
+      </ScreenStackProvider>,
+    );
+    await expect(openScreen('support')).rejects.toThrow('No screen given to open "support"');
+    expect(screen.getByTestId('under')).toBeOnTheScreen();
   });
 });

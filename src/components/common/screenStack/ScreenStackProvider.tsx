@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { attachBackNavigation, type BackNavigation } from './backNavigation';
 import { CoveredContent } from './CoveredContent';
+import type { NamedScreenResults, NamedScreens, ScreenName } from './namedScreens';
 
 export interface ScreenStack {
   /**
@@ -18,6 +19,8 @@ export interface ScreenStack {
    * with, or with nothing when the user went back or the stack went away.
    */
   push<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined>;
+  /** Pushes one of the shell's own screens, as the stack's `namedScreens` draw it. */
+  open<Name extends ScreenName>(name: Name): Promise<NamedScreenResults[Name] | undefined>;
 }
 
 interface PushedScreen {
@@ -28,8 +31,14 @@ interface PushedScreen {
 
 export const ScreenStackContext = createContext<ScreenStack | null>(null);
 
+interface ScreenStackProviderProps {
+  /** The screens that `open` pushes by name; a stack without them opens none. */
+  namedScreens?: NamedScreens;
+  children: ReactNode;
+}
+
 /** A small stack of full-screen pages above its children, which stay mounted underneath. */
-export function ScreenStackProvider({ children }: { children: ReactNode }) {
+export function ScreenStackProvider({ namedScreens, children }: ScreenStackProviderProps) {
   const theme = useTheme();
   const [screens, setScreens] = useState<readonly PushedScreen[]>([]);
   const screensRef = useRef<readonly PushedScreen[]>([]);
@@ -69,24 +78,28 @@ export function ScreenStackProvider({ children }: { children: ReactNode }) {
     };
   }, [settle]);
 
-  const stack = useMemo<ScreenStack>(
-    () => ({
-      push<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-        return new Promise<T | undefined>((resolve) => {
-          const id = nextId.current++;
-          const close = (result?: T) => settle(id, result, true);
-          const screen: PushedScreen = {
-            id,
-            node: render(close),
-            settle: (result) => resolve(result as T | undefined),
-          };
-          update([...screensRef.current, screen]);
-          backRef.current?.pushed();
-        });
+  const stack = useMemo<ScreenStack>(() => {
+    const push = <T,>(render: (close: (result?: T) => void) => ReactNode) =>
+      new Promise<T | undefined>((resolve) => {
+        const id = nextId.current++;
+        const close = (result?: T) => settle(id, result, true);
+        const screen: PushedScreen = {
+          id,
+          node: render(close),
+          settle: (result) => resolve(result as T | undefined),
+        };
+        update([...screensRef.current, screen]);
+        backRef.current?.pushed();
+      });
+    return {
+      push,
+      open<Name extends ScreenName>(name: Name) {
+        if (!namedScreens) return Promise.reject(new Error(`No screen given to open "${name}"`));
+        const draw = namedScreens[name];
+        return push<NamedScreenResults[Name]>((close) => draw(close));
       },
-    }),
-    [settle, update],
-  );
+    };
+  }, [namedScreens, settle, update]);
 
   return (
     <ScreenStackContext.Provider value={stack}>

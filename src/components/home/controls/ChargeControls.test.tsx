@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { overridePlatform } from '../../../platform';
-import { createRecordingHaptics } from '../../../platform/fakes';
-import { renderHome } from '../testRender';
+import { createRecordingHaptics } from '../../../platform/testing/fakes';
+import { renderHome } from '../testing/testRender';
 import { ChargeControls, type ChargeControlsProps } from './ChargeControls';
 
 function renderControls(props: Partial<ChargeControlsProps> = {}) {

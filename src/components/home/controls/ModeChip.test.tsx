@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderHome } from '../testRender';
+import { renderHome } from '../testing/testRender';
 import { ModeChip } from './ModeChip';
 import { modeOptions } from './modeOptions';
 

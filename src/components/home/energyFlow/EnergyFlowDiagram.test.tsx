@@ -1,28 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules, StyleSheet } from 'react-native';
-import { renderHome } from '../testRender';
+import { renderHome } from '../testing/testRender';
 import { EnergyFlowDiagram } from './EnergyFlowDiagram';
 import type { EnergyFlowModel } from './EnergyFlowModel';
 import { dotPositions, flowLines } from './energyFlowGeometry';
 import { modelWith, sunnyModel } from './energyFlowTestModels';
-import { renderCount, resetRenderCounts } from '../renderCounter';
+import { renderCount, resetRenderCounts } from '../../../testing/renderCounter';
 
 // Counts renders of the static layer's nodes.
 jest.mock('./EnergyNode', () =>
   jest
-    .requireActual('../renderCounter')
+    .requireActual('../../../testing/renderCounter')
     .countRenders(jest.requireActual('./EnergyNode'), ['EnergyNode', 'EvNode']),
 );
 
 // Counts renders of the dots layer, which the running dots must not cause.
 jest.mock('./DotsLayer', () =>
   jest
-    .requireActual('../renderCounter')
+    .requireActual('../../../testing/renderCounter')
     .countRenders(jest.requireActual('./DotsLayer'), ['DotsLayer']),
 );
 jest.mock('./FlowDots', () =>
   jest
-    .requireActual('../renderCounter')
+    .requireActual('../../../testing/renderCounter')
     .countRenders(jest.requireActual('./FlowDots'), ['FlowDots']),
 );
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderHome } from '../testRender';
+import { renderHome } from '../testing/testRender';
 import { EnergyFlowDiagram } from './EnergyFlowDiagram';
 import { FiguresDrawnContext } from './figuresDrawn';
 import { modelWith, sunnyModel } from './energyFlowTestModels';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { JsonObject } from '../../../models/json';
 import { overridePlatform } from '../../../platform';
-import { createRecordingUrlOpener } from '../../../platform/fakes';
-import { renderHome } from '../testRender';
+import { createRecordingUrlOpener } from '../../../platform/testing/fakes';
+import { renderHome } from '../testing/testRender';
 import { FleetVehicleControls, fleetSummaryLine } from './FleetVehicleControls';
 
 describe('fleetSummaryLine', () => {

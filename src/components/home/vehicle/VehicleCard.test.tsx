@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../models/json';
 import { TeslaStatus } from '../../../models/status';
 import { AppTheme } from '../../../theme/AppTheme';
 import { formatWatts } from '../../../utils/format';
-import { renderHome } from '../testRender';
+import { renderHome } from '../testing/testRender';
 import { VehicleCard, type VehicleCardProps } from './VehicleCard';
 
 const car = (json: JsonObject) => TeslaStatus.fromJson({ vehicle_name: 'Blue', ...json });

@@ -4,11 +4,11 @@ import { Button, HelperText, Text } from 'react-native-paper';
 import { ApiClient } from '../../../api/ApiClient';
 import type { AppSettings } from '../../../models/settings';
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
-import { openEnphaseSignIn } from '../../../screens/setup/webSignIn';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { MutedText } from '../../common/MutedText';
 import { ConnectedBox } from '../frame/ConnectedBox';
 import { TestConnectionButton } from '../frame/TestConnectionButton';
+import { openEnphaseSignIn } from '../webSignIn/openSignIn';
 import { useWebSignIn } from '../webSignIn/useWebSignIn';
 import { enphaseInstruction } from './enphaseInstruction';
 

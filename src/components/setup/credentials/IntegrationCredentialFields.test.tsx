@@ -10,11 +10,7 @@ import {
   input,
   queryButton,
   renderCredentialForm,
-} from './credentialFieldsTestKit';
-
-// The sign-in screens need the native web view; the fake stack never shows them.
-jest.mock('../../../screens/setup/TeslaOAuthScreen', () => ({ TeslaOAuthScreen: () => null }));
-jest.mock('../../../screens/setup/EnphaseOAuthScreen', () => ({ EnphaseOAuthScreen: () => null }));
+} from '../testing/credentialFieldsTestKit';
 
 const mask = '••••••••';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException } from '../../../api/errors';
 import { overridePlatform } from '../../../platform';
 import { systemClock } from '../../../platform/clock';
-import { createFakeLifecycle } from '../../../platform/fakes';
+import { createFakeLifecycle } from '../../../platform/testing/fakes';
 import { makeSettingsHolder } from '../../../providers/testing/settingsDoubles';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { AlphaEssOnboarding } from './AlphaEssOnboarding';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../models/json';
-import { readDecimal } from '../../../screens/setup/textReading';
+import { readDecimal } from '../../../utils/textReading';
 import { roundHalfAwayFromZero } from '../../../utils/math';
 
 export interface SolarReadingTexts {

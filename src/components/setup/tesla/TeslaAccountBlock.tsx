@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { SettingsIntegrationStatus } from '../../../models/settings';
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
-import { openTeslaSignIn } from '../../../screens/setup/webSignIn';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { ConnectedBox } from '../frame/ConnectedBox';
 import { TestConnectionButton, type TestHolder } from '../frame/TestConnectionButton';
+import { openTeslaSignIn } from '../webSignIn/openSignIn';
 import { useWebSignIn } from '../webSignIn/useWebSignIn';
 
 const signInIcon = 'login';

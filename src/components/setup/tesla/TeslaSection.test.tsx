@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { button, car, queryButton, renderTeslaSection, sentFleet } from './teslaSectionTestKit';
-
-// The sign-in screens need the native web view; the fake stack never shows them.
-jest.mock('../../../screens/setup/TeslaOAuthScreen', () => ({ TeslaOAuthScreen: () => null }));
-jest.mock('../../../screens/setup/EnphaseOAuthScreen', () => ({ EnphaseOAuthScreen: () => null }));
+import {
+  button,
+  car,
+  queryButton,
+  renderTeslaSection,
+  sentFleet,
+} from '../testing/teslaSectionTestKit';
 
 const comet = car('1', 'Comet', 'VIN-C');
 const juniper = car('2', 'Juniper', 'VIN-J');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { WebViewCookie } from '../../../api/ApiClient';
 import { ApiConfig } from '../../../config/ApiConfig';
-import { createRecordingWebViewCookies } from '../../../platform/fakes';
+import { createRecordingWebViewCookies } from '../../../platform/testing/fakes';
 import type { SessionCookie } from '../../../platform/types';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { WebSignInScreen, signInLoadFailedText } from './WebSignInScreen';

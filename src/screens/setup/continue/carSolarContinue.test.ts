@@ -7,7 +7,7 @@ import {
   onSolarContinue,
   teslaNotReadyText,
 } from './carSolarContinue';
-import { continueFixture } from './continueTestKit';
+import { continueFixture } from '../testing/continueTestKit';
 
 const doneSteps = (...steps: string[]): JsonObject => ({
   steps: Object.fromEntries(steps.map((step) => [step, true])),

@@ -1,9 +1,9 @@
 import { ApiException } from '../../../api/errors';
 import type { JsonObject } from '../../../models/json';
 import { AppSettings } from '../../../models/settings';
-import { storedCharging } from '../setupFakes';
+import { storedCharging } from '../testing/setupFakes';
 import type { SetupTexts } from '../setupForm';
-import { continueFixture, type ContinueFixtureOptions } from './continueTestKit';
+import { continueFixture, type ContinueFixtureOptions } from '../testing/continueTestKit';
 import { onFinish, setupCompleteText } from './finish';
 
 const schedule = (id: string, enabled: boolean, fields: JsonObject): JsonObject => ({

@@ -8,7 +8,7 @@ import {
   withChargeTargets,
 } from '../saves/chargeSaves';
 import type { SetupTexts } from '../setupForm';
-import { readWholeNumber } from '../textReading';
+import { readWholeNumber } from '../../../utils/textReading';
 import { whileBusy, type ContinueContext } from './continueContext';
 import { finishProblem } from './finishChecks';
 

@@ -1,6 +1,6 @@
 import { ApiException } from '../../../api/errors';
 import { testResultOf } from '../../../providers/testing/settingsDoubles';
-import { continueFixture } from './continueTestKit';
+import { continueFixture } from '../testing/continueTestKit';
 import { onHomeContinue, onSolarChargeContinue, onTariffContinue } from './planContinue';
 
 const failure = new ApiException('Service unavailable');

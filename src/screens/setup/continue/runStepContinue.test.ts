@@ -1,6 +1,6 @@
 import { AppSettings } from '../../../models/settings';
 import { deferred } from '../../../providers/testing/deferred';
-import { continueFixture } from './continueTestKit';
+import { continueFixture } from '../testing/continueTestKit';
 import { runStepContinue } from './runStepContinue';
 
 it('ignores a second press while the first one’s save runs', async () => {

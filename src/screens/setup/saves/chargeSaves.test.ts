@@ -1,5 +1,5 @@
 import { initialSetupForm, type FilledParts, type SetupForm, type SetupTexts } from '../setupForm';
-import { setupServices, storedCharging } from '../setupFakes';
+import { setupServices, storedCharging } from '../testing/setupFakes';
 import {
   saveAmberBands,
   saveHomeStep,

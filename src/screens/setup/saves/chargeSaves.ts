@@ -9,7 +9,7 @@ import {
   type FieldProblems,
 } from '../fieldProblems';
 import type { SetupForm } from '../setupForm';
-import { readWholeNumber } from '../textReading';
+import { readWholeNumber } from '../../../utils/textReading';
 import type { StepSaveContext } from './saveContext';
 
 const whole = (text: string, fallback: number) => readWholeNumber(text) ?? fallback;

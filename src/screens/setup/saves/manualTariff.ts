@@ -3,7 +3,7 @@ import { ElectricityTariff } from '../../../models/profile';
 import { windowsOrDefaults } from '../../../models/tariff';
 import { rateUnitLabel } from '../../../utils/localeOptions';
 import type { SetupForm, SetupTextKey } from '../setupForm';
-import { readDecimal } from '../textReading';
+import { readDecimal } from '../../../utils/textReading';
 
 export type ManualTariff =
   { readonly tariff: ElectricityTariff; readonly rate: number } | { readonly error: string };

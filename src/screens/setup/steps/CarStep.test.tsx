@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { overridePlatform } from '../../../platform';
-import { createRecordingUrlOpener } from '../../../platform/fakes';
-import { settleLooks } from '../setupTestKit';
-import { catalogEntry, openStep, stepTestTimers } from './stepTestKit';
+import { createRecordingUrlOpener } from '../../../platform/testing/fakes';
+import { settleLooks } from '../testing/setupTestKit';
+import { catalogEntry, openStep, stepTestTimers } from '../testing/stepTestKit';
 
 jest.mock('../../../components/setup/credentials/IntegrationCredentialFields', () => ({
-  IntegrationCredentialFields: jest.requireActual('./stepTestKit').CredentialFormStandIn,
+  IntegrationCredentialFields: jest.requireActual('../testing/stepTestKit').CredentialFormStandIn,
 }));
 jest.mock('../../../components/setup/GeofenceSection', () => ({ GeofenceSection: () => null }));
 

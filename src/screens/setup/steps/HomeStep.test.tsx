@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { JsonObject } from '../../../models/json';
-import { settleLooks } from '../setupTestKit';
-import { catalogEntry, openStep, stepTestTimers } from './stepTestKit';
+import { settleLooks } from '../testing/setupTestKit';
+import { catalogEntry, openStep, stepTestTimers } from '../testing/stepTestKit';
 
 jest.mock('../../../components/setup/credentials/IntegrationCredentialFields', () => ({
-  IntegrationCredentialFields: jest.requireActual('./stepTestKit').CredentialFormStandIn,
+  IntegrationCredentialFields: jest.requireActual('../testing/stepTestKit').CredentialFormStandIn,
 }));
 
 stepTestTimers();

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonObject } from '../../../models/json';
 import { IntegrationTestResult } from '../../../models/settings';
 import { overridePlatform } from '../../../platform';
-import { createRecordingUrlOpener } from '../../../platform/fakes';
-import { settleLooks } from '../setupTestKit';
-import { catalogEntry, openStep, stepTestTimers } from './stepTestKit';
+import { createRecordingUrlOpener } from '../../../platform/testing/fakes';
+import { settleLooks } from '../testing/setupTestKit';
+import { catalogEntry, openStep, stepTestTimers } from '../testing/stepTestKit';
 
 jest.mock('../../../components/setup/credentials/IntegrationCredentialFields', () => ({
-  IntegrationCredentialFields: jest.requireActual('./stepTestKit').CredentialFormStandIn,
+  IntegrationCredentialFields: jest.requireActual('../testing/stepTestKit').CredentialFormStandIn,
 }));
 
 stepTestTimers();

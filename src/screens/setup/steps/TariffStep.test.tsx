@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { settleLooks } from '../setupTestKit';
-import { catalogEntry, openStep, stepTestTimers } from './stepTestKit';
+import { settleLooks } from '../testing/setupTestKit';
+import { catalogEntry, openStep, stepTestTimers } from '../testing/stepTestKit';
 
 jest.mock('../../../components/setup/credentials/IntegrationCredentialFields', () => ({
-  IntegrationCredentialFields: jest.requireActual('./stepTestKit').CredentialFormStandIn,
+  IntegrationCredentialFields: jest.requireActual('../testing/stepTestKit').CredentialFormStandIn,
 }));
 
 stepTestTimers();

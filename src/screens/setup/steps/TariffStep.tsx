@@ -7,10 +7,10 @@ import { TouRateGrid, TouWindowsEditor } from '../../../components/setup/tou';
 import type { AppSettings } from '../../../models/settings';
 import type { TariffWindow } from '../../../models/tariff';
 import type { SettingsProvider } from '../../../providers/SettingsProvider';
-import { normalizeCurrency, rateUnitLabel } from '../../../utils/localeOptions';
+import { currencyItems, normalizeCurrency, rateUnitLabel } from '../../../utils/localeOptions';
 import type { TariffMode } from '../setupForm';
 import type { SetupTextControllers } from '../useSetupForm';
-import { currencyItems, planItems, shownPlan, shownTimeZone, timeZoneItems } from './tariffPlans';
+import { planItems, shownPlan, shownTimeZone, timeZoneItems } from './tariffPlans';
 import { CategoryCredentials } from './CategoryCredentials';
 import { PlanProfileNotice } from './PlanProfileNotice';
 

@@ -1,6 +1,5 @@
 import type { IntegrationCatalogItem } from '../../../models/settings';
 import type { DropDownItem } from '../../../components/common/DropDown';
-import { kCurrencyOptions } from '../../../utils/localeOptions';
 import { fallbackSetupTimeZone, setupTimeZones } from '../../../utils/setupTimeZones';
 
 /** Stand in for the catalog's plans when it offers none. */
@@ -20,11 +19,6 @@ export function planItems(
 export function shownPlan(items: readonly DropDownItem[], chosen: string): string | null {
   return items.some((item) => item.value === chosen) ? chosen : null;
 }
-
-export const currencyItems: readonly DropDownItem[] = kCurrencyOptions.map((option) => ({
-  value: option.code,
-  label: `${option.code} — ${option.name}`,
-}));
 
 export const timeZoneItems: readonly DropDownItem[] = setupTimeZones.map((zone) => ({
   value: zone,

@@ -6,7 +6,7 @@ import { makeSettingsHolder } from '../../../providers/testing/settingsDoubles';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { ScreenStackContext, type ScreenStack } from '../../common/screenStack/ScreenStackProvider';
 import { SnackQueue } from '../../common/SnackQueue';
-import { IntegrationCredentialFields } from './IntegrationCredentialFields';
+import { IntegrationCredentialFields } from '../credentials/IntegrationCredentialFields';
 
 /** A catalog item read the way the service sends one. */
 export function catalogItem(id: string, category: string, fields: JsonObject[]) {
@@ -37,7 +37,11 @@ export async function renderCredentialForm({
   await holder.load();
   const onTest = jest.fn(async () => undefined);
   const push = jest.fn(async (_render: unknown) => signIn);
-  const stack = { push: push as unknown as ScreenStack['push'] };
+  // Pushed or opened by name, a screen closes at once with `signIn`.
+  const stack: ScreenStack = {
+    push: push as unknown as ScreenStack['push'],
+    open: push as unknown as ScreenStack['open'],
+  };
   const view = renderWithTheme(
     <ScreenStackContext.Provider value={stack}>
       <SnackQueue>

@@ -2,20 +2,20 @@
 // with the screen stack and snack bars of the shell around them.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SupportApi } from '../../api/SupportApi';
-import { ScreenStackProvider } from '../../components/common/screenStack';
-import { SnackQueue } from '../../components/common/SnackQueue';
-import type { JsonObject } from '../../models/json';
-import { SupportBadge, SupportTicket } from '../../models/support';
-import { overridePlatform, platform } from '../../platform';
-import { createMemoryPreferences, createQueuedImagePicker } from '../../platform/fakes';
-import type { PickedImage } from '../../platform/types';
-import { AuthProvider } from '../../providers/AuthProvider';
-import { HolderRegistry } from '../../providers/HolderRegistry';
-import { SupportProvider } from '../../providers/SupportProvider';
-import { sessions, signedInAuth } from '../../providers/testing/authDoubles';
-import { fakeSupportApi, type SupportAnswers } from '../../providers/testing/supportDoubles';
-import { renderWithTheme } from '../../testing/renderWithTheme';
+import { SupportApi } from '../../../api/SupportApi';
+import { ScreenStackProvider } from '../../../components/common/screenStack';
+import { SnackQueue } from '../../../components/common/SnackQueue';
+import type { JsonObject } from '../../../models/json';
+import { SupportBadge, SupportTicket } from '../../../models/support';
+import { overridePlatform, platform } from '../../../platform';
+import { createMemoryPreferences, createQueuedImagePicker } from '../../../platform/testing/fakes';
+import type { PickedImage } from '../../../platform/types';
+import { AuthProvider } from '../../../providers/AuthProvider';
+import { HolderRegistry } from '../../../providers/HolderRegistry';
+import { SupportProvider } from '../../../providers/SupportProvider';
+import { sessions, signedInAuth } from '../../../providers/testing/authDoubles';
+import { fakeSupportApi, type SupportAnswers } from '../../../providers/testing/supportDoubles';
+import { renderWithTheme } from '../../../testing/renderWithTheme';
 
 /** What the fake support calls answer; change it between steps of a test. */
 export type SupportWorld = SupportAnswers;

@@ -1,4 +1,4 @@
-// How the wizard reads the texts of its fields.
+// How the app reads the numbers typed into its fields.
 
 const wholeNumberPattern = /^[+-]?\d+$/;
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

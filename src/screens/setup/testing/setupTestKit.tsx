@@ -3,18 +3,18 @@ import { act } from '@testing-library/react-native';
 import {
   ScreenStackContext,
   type ScreenStack,
-} from '../../components/common/screenStack/ScreenStackProvider';
-import { SnackQueue } from '../../components/common/SnackQueue';
-import { AuthProvider } from '../../providers/AuthProvider';
-import { DashboardProvider } from '../../providers/DashboardProvider';
-import { makeDashboard } from '../../providers/dashboard/testDoubles';
-import { HolderRegistry } from '../../providers/HolderRegistry';
-import { ProfileProvider } from '../../providers/ProfileProvider';
-import { SettingsProvider } from '../../providers/SettingsProvider';
-import { signedInAuth } from '../../providers/testing/authDoubles';
-import { renderWithTheme } from '../../testing/renderWithTheme';
+} from '../../../components/common/screenStack/ScreenStackProvider';
+import { SnackQueue } from '../../../components/common/SnackQueue';
+import { AuthProvider } from '../../../providers/AuthProvider';
+import { DashboardProvider } from '../../../providers/DashboardProvider';
+import { makeDashboard } from '../../../providers/testing/dashboardDoubles';
+import { HolderRegistry } from '../../../providers/HolderRegistry';
+import { ProfileProvider } from '../../../providers/ProfileProvider';
+import { SettingsProvider } from '../../../providers/SettingsProvider';
+import { signedInAuth } from '../../../providers/testing/authDoubles';
+import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { setupServices, type SetupFixtureOptions } from './setupFakes';
-import { SetupScreen } from './SetupScreen';
+import { SetupScreen } from '../SetupScreen';
 
 export { loadFailure, storedCharging, storedProfile } from './setupFakes';
 
@@ -31,8 +31,8 @@ export async function settleLooks(): Promise<void> {
   });
 }
 
-// The web sign-in screens are not opened here: a push closes at once without a result.
-const noScreensPushed: ScreenStack = { push: async () => undefined };
+// The web sign-in screens are not opened here: a screen closes at once without a result.
+const noScreensPushed: ScreenStack = { push: async () => undefined, open: async () => undefined };
 
 export function setupFixture(options: SetupFixtureOptions = {}) {
   const services = setupServices(options);

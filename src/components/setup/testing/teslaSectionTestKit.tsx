@@ -4,12 +4,12 @@ import type { JsonObject } from '../../../models/json';
 import { copyJsonMap } from '../../../models/jsonMap';
 import { AppSettings, TeslaVehicle } from '../../../models/settings';
 import { overridePlatform } from '../../../platform';
-import { createRecordingUrlOpener } from '../../../platform/fakes';
+import { createRecordingUrlOpener } from '../../../platform/testing/fakes';
 import { makeSettingsHolder } from '../../../providers/testing/settingsDoubles';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { ScreenStackContext, type ScreenStack } from '../../common/screenStack/ScreenStackProvider';
 import { SnackQueue } from '../../common/SnackQueue';
-import { TeslaSection } from './TeslaSection';
+import { TeslaSection } from '../tesla/TeslaSection';
 
 export const car = (id: string, name: string, vin: string | null = null) =>
   new TeslaVehicle({ id, name, vin });
@@ -58,7 +58,11 @@ export function renderTeslaSection({
   const urlOpener = createRecordingUrlOpener();
   overridePlatform({ urlOpener });
   const push = jest.fn(async (_render: unknown) => signIn);
-  const stack = { push: push as unknown as ScreenStack['push'] };
+  // Pushed or opened by name, a screen closes at once with `signIn`.
+  const stack: ScreenStack = {
+    push: push as unknown as ScreenStack['push'],
+    open: push as unknown as ScreenStack['open'],
+  };
   const settings = settingsNow();
   const view = renderWithTheme(
     <ScreenStackContext.Provider value={stack}>

@@ -2,11 +2,11 @@
 import { ChargingSettings } from '../../models/chargingSettings';
 import type { JsonObject } from '../../models/json';
 import { SystemStatus } from '../../models/status';
-import { createFakeConnectivity } from '../../platform/fakes';
+import { createFakeConnectivity } from '../../platform/testing/fakes';
 import { systemClock } from '../../platform/clock';
 import type { Connectivity } from '../../platform/types';
 import { AuthState } from '../AuthState';
-import { settle } from '../testing/answers';
+import { settle } from './answers';
 import {
   DashboardProvider,
   type DashboardAuth,

@@ -1,12 +1,16 @@
 // Test helper: the sign-in screens on a real session holder whose service calls the test answers.
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { renderHome } from '../../components/home/testRender';
-import { overridePlatform } from '../../platform';
-import { createRecordingUrlOpener } from '../../platform/fakes';
-import { AuthProvider } from '../../providers/AuthProvider';
-import { HolderRegistry } from '../../providers/HolderRegistry';
-import { makeAuthWorld, makeFakeAuth, type AuthWorld } from '../../providers/testing/authDoubles';
+import { renderHome } from '../../../components/home/testing/testRender';
+import { overridePlatform } from '../../../platform';
+import { createRecordingUrlOpener } from '../../../platform/testing/fakes';
+import { AuthProvider } from '../../../providers/AuthProvider';
+import { HolderRegistry } from '../../../providers/HolderRegistry';
+import {
+  makeAuthWorld,
+  makeFakeAuth,
+  type AuthWorld,
+} from '../../../providers/testing/authDoubles';
 
 /** Lets pending promises and the re-renders they cause run. */
 export const flush = () =>

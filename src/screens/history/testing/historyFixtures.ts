@@ -1,13 +1,13 @@
 // Test-only: analytics records built from a few figures, every other field at its default.
 import { DateTime } from 'luxon';
-import { summaryWith } from '../../components/analytics/summaries/summaryFixture';
+import { summaryWith } from '../../../components/analytics/testing/summaryFixture';
 import {
   AnalyticsData,
   AnalyticsPoint,
   WeekDaySummary,
   type AnalyticsDataFields,
   type DaySummaryFields,
-} from '../../models/analytics';
+} from '../../../models/analytics';
 
 export { summaryWith };
 

@@ -3,8 +3,8 @@
 import type { JsonObject } from '../../../models/json';
 import { ShellNavigationProvider, ShellTab } from '../../../providers/ShellNavigationProvider';
 import { initialSetupForm, type FilledParts, type SetupForm, type SetupTexts } from '../setupForm';
-import { setupServices, storedCharging, type SetupFixtureOptions } from '../setupFakes';
-import type { ContinueContext } from './continueContext';
+import { setupServices, storedCharging, type SetupFixtureOptions } from './setupFakes';
+import type { ContinueContext } from '../continue/continueContext';
 
 export interface ContinueFixtureOptions extends SetupFixtureOptions {
   texts?: Partial<SetupTexts>;

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import type { JsonObject } from '../../../models/json';
 import { IntegrationCatalogItem } from '../../../models/settings';
 import type { IntegrationCredentialFieldsProps } from '../../../components/setup/credentials/IntegrationCredentialFields';
-import { storedCharging } from '../setupFakes';
-import { disposeSetups, setupFixture } from '../setupTestKit';
+import { storedCharging } from './setupFakes';
+import { disposeSetups, setupFixture } from './setupTestKit';
 
 export function catalogEntry(
   category: string,

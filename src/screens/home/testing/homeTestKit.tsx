@@ -1,25 +1,25 @@
 // Test helper: a Home tab on a real dashboard holder whose service calls the test answers.
 import { act } from '@testing-library/react-native';
-import { renderHome } from '../../components/home/testRender';
-import { ChargingSettings } from '../../models/chargingSettings';
-import { LoginResult, SessionInfo } from '../../models/session';
-import { SetupStatus } from '../../models/settings';
-import { overridePlatform } from '../../platform';
+import { renderHome } from '../../../components/home/testing/testRender';
+import { ChargingSettings } from '../../../models/chargingSettings';
+import { LoginResult, SessionInfo } from '../../../models/session';
+import { SetupStatus } from '../../../models/settings';
+import { overridePlatform } from '../../../platform';
 import {
   createFakeConnectivity,
   createFakeLifecycle,
   createRecordingHaptics,
-} from '../../platform/fakes';
-import { AuthProvider, type AuthSessionApi } from '../../providers/AuthProvider';
-import { readyAuthClient } from '../../providers/testing/authDoubles';
-import { AuthState } from '../../providers/AuthState';
-import { DashboardProvider } from '../../providers/DashboardProvider';
-import { makeDashboard, type Outcome } from '../../providers/dashboard/testDoubles';
-import { HolderRegistry } from '../../providers/HolderRegistry';
-import { SettingsProvider } from '../../providers/SettingsProvider';
-import { HomeScreen } from './HomeScreen';
+} from '../../../platform/testing/fakes';
+import { AuthProvider, type AuthSessionApi } from '../../../providers/AuthProvider';
+import { readyAuthClient } from '../../../providers/testing/authDoubles';
+import { AuthState } from '../../../providers/AuthState';
+import { DashboardProvider } from '../../../providers/DashboardProvider';
+import { makeDashboard, type Outcome } from '../../../providers/testing/dashboardDoubles';
+import { HolderRegistry } from '../../../providers/HolderRegistry';
+import { SettingsProvider } from '../../../providers/SettingsProvider';
+import { HomeScreen } from '../HomeScreen';
 
-export { snapshot } from '../../providers/dashboard/testDoubles';
+export { snapshot } from '../../../providers/testing/dashboardDoubles';
 
 /** A sunny afternoon with one car plugged in and idle; a fresh time on every use. */
 export const pluggedIn = () => ({

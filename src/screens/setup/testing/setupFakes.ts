@@ -1,20 +1,20 @@
 // Test helper: fake service calls behind real settings and profile holders.
-import { ApiException } from '../../api/errors';
-import type { JsonObject } from '../../models/json';
-import { ProfileSavings, UserProfile } from '../../models/profile';
+import { ApiException } from '../../../api/errors';
+import type { JsonObject } from '../../../models/json';
+import { ProfileSavings, UserProfile } from '../../../models/profile';
 import {
   AppSettings,
   IntegrationTestResult,
   SetupStatus,
   type IntegrationCatalogItem,
-} from '../../models/settings';
-import { overridePlatform } from '../../platform';
-import { systemClock } from '../../platform/clock';
-import { createFixedTimeZone } from '../../platform/fakes';
-import { ProfileProvider, type ProfileEndpoints } from '../../providers/ProfileProvider';
-import { SettingsProvider, type SettingsEndpoints } from '../../providers/SettingsProvider';
-import { settle } from '../../providers/testing/answers';
-import { fakeTeslaApi } from '../../providers/testing/settingsDoubles';
+} from '../../../models/settings';
+import { overridePlatform } from '../../../platform';
+import { systemClock } from '../../../platform/clock';
+import { createFixedTimeZone } from '../../../platform/testing/fakes';
+import { ProfileProvider, type ProfileEndpoints } from '../../../providers/ProfileProvider';
+import { SettingsProvider, type SettingsEndpoints } from '../../../providers/SettingsProvider';
+import { settle } from '../../../providers/testing/answers';
+import { fakeTeslaApi } from '../../../providers/testing/settingsDoubles';
 /** Stored charging settings unlike every default, so a save of defaults shows. */
 export const storedCharging: JsonObject = {
   min_charging_amps: 7,

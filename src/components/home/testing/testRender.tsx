@@ -2,4 +2,4 @@
 export {
   renderWithTheme as renderHome,
   wrapWithProviders as wrapHome,
-} from '../../testing/renderWithTheme';
+} from '../../../testing/renderWithTheme';

@@ -2,20 +2,20 @@
 // whose service calls the test answers.
 import { act } from '@testing-library/react-native';
 import { useRef } from 'react';
-import { SnackQueue } from '../../components/common/SnackQueue';
-import { ProfileCard, type ProfileFormHandle } from '../../components/account/ProfileCard';
-import type { JsonObject } from '../../models/json';
-import { ProfileSavings, UserProfile } from '../../models/profile';
-import { AuthProvider } from '../../providers/AuthProvider';
-import { DashboardProvider } from '../../providers/DashboardProvider';
-import { HolderRegistry } from '../../providers/HolderRegistry';
-import { ProfileProvider, type ProfileEndpoints } from '../../providers/ProfileProvider';
-import { ShellNavigationProvider } from '../../providers/ShellNavigationProvider';
-import { SupportProvider } from '../../providers/SupportProvider';
-import { settle } from '../../providers/testing/answers';
-import { signedInAuth } from '../../providers/testing/authDoubles';
-import { renderWithTheme } from '../../testing/renderWithTheme';
-import { useAccountLoads } from './useAccountLoads';
+import { SnackQueue } from '../../../components/common/SnackQueue';
+import { ProfileCard, type ProfileFormHandle } from '../../../components/account/ProfileCard';
+import type { JsonObject } from '../../../models/json';
+import { ProfileSavings, UserProfile } from '../../../models/profile';
+import { AuthProvider } from '../../../providers/AuthProvider';
+import { DashboardProvider } from '../../../providers/DashboardProvider';
+import { HolderRegistry } from '../../../providers/HolderRegistry';
+import { ProfileProvider, type ProfileEndpoints } from '../../../providers/ProfileProvider';
+import { ShellNavigationProvider } from '../../../providers/ShellNavigationProvider';
+import { SupportProvider } from '../../../providers/SupportProvider';
+import { settle } from '../../../providers/testing/answers';
+import { signedInAuth } from '../../../providers/testing/authDoubles';
+import { renderWithTheme } from '../../../testing/renderWithTheme';
+import { useAccountLoads } from '../useAccountLoads';
 
 type Answer = JsonObject | Error | Promise<JsonObject> | 'hang';
 

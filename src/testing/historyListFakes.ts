@@ -1,9 +1,9 @@
-// Test-only: the session and activity endpoints that the Analytics tab builds for itself,
-// answering what the test puts in `lists`. Kept apart from the screen, so a jest.mock factory
+// Test-only: the session and activity endpoints that the Analytics tab and the activity sheet
+// build for themselves, answering what the test puts in `lists`. Kept apart from the screen, so a jest.mock factory
 // can load it without loading the screen.
-import { ActivityEvent } from '../../models/activityEvent';
-import { ChargeSession } from '../../models/chargeSession';
-import { settle } from '../../providers/testing/answers';
+import { ActivityEvent } from '../models/activityEvent';
+import { ChargeSession } from '../models/chargeSession';
+import { settle } from '../providers/testing/answers';
 
 /** What the next list load answers: the records, a failure, a promise the test settles, or none. */
 export type ListAnswer<T> = T[] | Error | Promise<T[]> | 'hang';

@@ -2,10 +2,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { HolderRegistry } from '../providers/HolderRegistry';
-import { HolderRegistryProvider } from '../providers/hooks';
-import { AppTheme } from '../theme/AppTheme';
-import { MainShell } from './MainShell';
+import type { HolderRegistry } from '../../providers/HolderRegistry';
+import { HolderRegistryProvider } from '../../providers/hooks';
+import { AppTheme } from '../../theme/AppTheme';
+import { MainShell } from '../MainShell';
 
 export const statusBarHeight = 24;
 

@@ -1,8 +1,8 @@
-import { systemClock } from './clock';
-import { fileCookieJars } from './fileCookieJar';
-import { createMemoryFiles } from './memoryFiles';
-import { createMemorySecureStore } from './memorySecureStore';
-import { openableWebUrl } from './safeUrl';
+import { systemClock } from '../clock';
+import { fileCookieJars } from '../fileCookieJar';
+import { createMemoryFiles } from '../memoryFiles';
+import { createMemorySecureStore } from '../memorySecureStore';
+import { openableWebUrl } from '../safeUrl';
 import type {
   AppLifecycle,
   Clipboard,
@@ -20,7 +20,7 @@ import type {
   UrlOpener,
   WebViewCookieInput,
   WebViewCookieStore,
-} from './types';
+} from '../types';
 
 export function createMemoryPreferences(
   initial: Record<string, string> = {},
