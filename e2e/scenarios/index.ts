@@ -35,6 +35,7 @@ import { accountSwitchScenarios } from './account/accountSwitchScenarios';
 import { answersAskedOnceScenarios } from './answersAskedOnce';
 import { shellChunkScenarios } from './shell/shellChunkScenarios';
 import { orderTooltipScenarios } from './home/orderTooltipScenarios';
+import { barFadeScenarios } from './home/barFadeScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -72,4 +73,5 @@ export const scenarios: Scenario[] = [
   ...answersAskedOnceScenarios,
   ...shellChunkScenarios,
   ...orderTooltipScenarios,
+  ...barFadeScenarios,
 ];
