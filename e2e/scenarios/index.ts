@@ -36,6 +36,7 @@ import { answersAskedOnceScenarios } from './answersAskedOnce';
 import { shellChunkScenarios } from './shell/shellChunkScenarios';
 import { orderTooltipScenarios } from './home/orderTooltipScenarios';
 import { barFadeScenarios } from './home/barFadeScenarios';
+import { themeChangeScenarios } from './shell/themeChangeScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -74,4 +75,5 @@ export const scenarios: Scenario[] = [
   ...shellChunkScenarios,
   ...orderTooltipScenarios,
   ...barFadeScenarios,
+  ...themeChangeScenarios,
 ];
