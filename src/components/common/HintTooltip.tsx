@@ -60,7 +60,7 @@ export function HintTooltip({
   children: ReactElement<HintChildProps>;
 }) {
   const theme = useAppTheme();
-  const window = useWindowDimensions();
+  const screenSize = useWindowDimensions();
   const anchor = useRef<View>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const [box, setBox] = useState<Box | null>(null);
@@ -106,7 +106,7 @@ export function HintTooltip({
           onTouchCancel: () => hide(0),
         };
 
-  const place = box && size ? hintPlace(box, size, window) : null;
+  const place = box && size ? hintPlace(box, size, screenSize) : null;
   return (
     <>
       <View ref={anchor} collapsable={false} {...events}>
