@@ -38,6 +38,9 @@ import { analyticsLayoutScenarios } from './analytics/analyticsLayoutScenarios';
 import { photoRefusalScenarios } from './support/photoRefusalScenarios';
 import { newAccountHomeScenarios } from './home/newAccountHomeScenarios';
 import { profileHeaderScenarios } from './account/profileHeaderScenarios';
+import { orderTooltipScenarios } from './home/orderTooltipScenarios';
+import { barFadeScenarios } from './home/barFadeScenarios';
+import { themeChangeScenarios } from './shell/themeChangeScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -78,4 +81,7 @@ export const scenarios: Scenario[] = [
   ...photoRefusalScenarios,
   ...newAccountHomeScenarios,
   ...profileHeaderScenarios,
+  ...orderTooltipScenarios,
+  ...barFadeScenarios,
+  ...themeChangeScenarios,
 ];

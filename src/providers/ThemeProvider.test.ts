@@ -21,6 +21,18 @@ describe('ThemeProvider', () => {
     expect(holder.themeMode).toBe(mode);
   });
 
+  it('marks the start-up theme settled when the stored mode is read, or cannot be', async () => {
+    const preferences = createMemoryPreferences({ theme_mode: 'dark' });
+    preferences.getString = () => Promise.reject(new Error('unreadable'));
+    const holder = new ThemeProvider({ preferences });
+    expect(holder.loaded).toBe(false);
+    await holder.load();
+    expect({ mode: holder.themeMode, loaded: holder.loaded }).toEqual({
+      mode: 'system',
+      loaded: true,
+    });
+  });
+
   it('notifies before it stores the new mode', async () => {
     const { holder, preferences } = await loaded();
     const storedWhenNotified: (string | undefined)[] = [];

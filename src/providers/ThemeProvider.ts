@@ -9,6 +9,8 @@ export const themeModeKey = 'theme_mode';
 /** The user's theme choice; follows the device until the user picks light or dark. */
 export class ThemeProvider extends ChangeNotifier {
   themeMode: AppThemeMode = 'system';
+  /** Set once the stored mode has been read (or could not be): the start-up's theme is settled. */
+  loaded = false;
 
   private readonly preferences: PreferencesStore;
 
@@ -27,6 +29,7 @@ export class ThemeProvider extends ChangeNotifier {
       // An unreadable store follows the device.
     }
     this.themeMode = stored === 'light' || stored === 'dark' ? stored : 'system';
+    this.loaded = true;
     this.notifyListeners();
   }
 

@@ -1,25 +1,19 @@
 import { StatusBar } from 'expo-status-bar';
-import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { paperSettings } from '../components/common/DecorativeIcon';
-import { useHolderSelector } from '../providers/hooks';
-import { ThemeProvider, type AppThemeMode } from '../providers/ThemeProvider';
-import { AppTheme, type VeltraneTheme } from '../theme/AppTheme';
 import { AppRoot } from './AppRoot';
+import { useChosenTheme } from './chosenTheme';
+import { ThemeChangeFade } from './ThemeChangeFade';
 
-export function themeFor(
-  mode: AppThemeMode,
-  deviceScheme: string | null | undefined,
-): VeltraneTheme {
-  const dark = mode === 'dark' || (mode === 'system' && deviceScheme === 'dark');
-  return dark ? AppTheme.dark : AppTheme.light;
-}
+export { themeFor } from './chosenTheme';
 
-/** The root object: the theme of the chosen mode around the screen the session calls for. */
+/**
+ * The root object: the theme of the chosen mode around the screen the session calls for; a change
+ * of theme fades in over 200 ms.
+ */
 export function VeltraneApp() {
-  const themeMode = useHolderSelector(ThemeProvider, (holder) => holder.themeMode);
-  const theme = themeFor(themeMode, useColorScheme());
+  const theme = useChosenTheme();
   return (
     // Known metrics draw the first frame at once instead of after a measuring pass.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -27,6 +21,7 @@ export function VeltraneApp() {
         <StatusBar style={theme.app.statusBar} />
         <AppRoot />
       </PaperProvider>
+      <ThemeChangeFade />
     </SafeAreaProvider>
   );
 }

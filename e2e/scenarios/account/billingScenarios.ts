@@ -122,4 +122,28 @@ const planChange: Scenario = pinnedScenario(
   },
 );
 
-export const billingScenarios: Scenario[] = [portal, checkout, planChange];
+// The savings promise's terms are the page on the app's own origin, whatever the status names.
+const readTerms: Scenario = pinnedScenario(
+  'account-read-terms',
+  async ({ page, baseUrl, shot }) => {
+    await page.route('**/api/billing/status', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: Record<string, unknown> };
+      if (body.data) body.data.promise_terms_url = 'https://terms.example/promise';
+      await route.fulfill({ response, json: body });
+    });
+    await signInToAccount(page, baseUrl, sam);
+    await untilBillingCard(page, /^Plan · /);
+    await planRows(page).first().click();
+    const dialog = await untilDialog(page, 'Our savings promise');
+    for (const width of [412, 360]) {
+      await page.setViewportSize({ width, height: 915 });
+      await settled(page);
+      await shotBothThemes(page, shot, `promise-${width}`);
+    }
+    await opens(page, baseUrl, '/n/amp-promise', () => pressInDialog(dialog, 'Read terms'));
+    await dialog.getByText('Our savings promise', { exact: true }).waitFor({ timeout: waitMs });
+  },
+);
+
+export const billingScenarios: Scenario[] = [portal, checkout, planChange, readTerms];

@@ -88,22 +88,22 @@ describe('BillingCard', () => {
   });
 
   it('opens the checkout only after the promise is accepted, and the terms from the dialog', async () => {
+    // The terms page is the one on the app's own origin, whatever address the status names.
     billingCalls.status = billingOf({ plans, promiseTermsUrl: 'https://terms.example/promise' });
     const { opener } = await showCard();
+    const terms = ApiClient.instance.webPromiseTermsUrl;
+    expect(new URL(terms).pathname).toBe('/n/amp-promise');
     fireEvent.press(screen.getByRole('button', { name: 'Plus · Most popular' }));
     fireEvent.press(screen.getByText('Read terms'));
     await act(async () => {});
-    expect(opener.opened).toEqual(['https://terms.example/promise']);
+    expect(opener.opened).toEqual([terms]);
     expect(screen.getByText('Our savings promise')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Cancel'));
     expect(billingCalls.checkoutPlans).toEqual([]);
 
     await acceptPromiseFor('Plus · Most popular');
     expect(billingCalls.checkoutPlans).toEqual(['plus']);
-    expect(opener.opened).toEqual([
-      'https://terms.example/promise',
-      'https://pay.example/checkout',
-    ]);
+    expect(opener.opened).toEqual([terms, 'https://pay.example/checkout']);
   });
 
   it.each([

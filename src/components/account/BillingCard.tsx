@@ -10,7 +10,6 @@ import {
   offeredPlans,
   planSubtitle,
   planTitle,
-  promiseTermsUrl,
 } from './billing/billingText';
 import { SavingsPromiseDialog } from './billing/SavingsPromiseDialog';
 import { useBillingHandoff } from './billing/useBillingHandoff';
@@ -86,7 +85,7 @@ export function BillingCard({ billing }: { billing: BillingState }) {
       </AccountCard>
       <SavingsPromiseDialog
         visible={asking !== null}
-        onReadTerms={() => openUrl(promiseTermsUrl(status, ApiClient.instance.webPromiseTermsUrl))}
+        onReadTerms={() => openUrl(ApiClient.instance.webPromiseTermsUrl)}
         onClose={closePromise}
       />
     </>

@@ -1,12 +1,5 @@
 import { billingOf, planOf } from '../testing/billingFixtures';
-import {
-  billingSubtitle,
-  billingTitle,
-  offeredPlans,
-  planTitle,
-  promiseTermsUrl,
-  roleLabel,
-} from './billingText';
+import { billingSubtitle, billingTitle, offeredPlans, planTitle, roleLabel } from './billingText';
 
 describe('roleLabel', () => {
   it.each([
@@ -64,18 +57,5 @@ describe('plan rows', () => {
     [{}, 'Plus'],
   ])('a plan marked %j is titled %j', (marks, title) => {
     expect(planTitle(planOf({ id: 'plus', name: 'Plus', ...marks }))).toBe(title);
-  });
-});
-
-describe('promiseTermsUrl', () => {
-  const built = 'https://app.veltrane.com/n/amp-promise';
-  it.each([
-    [null, built],
-    ['https://terms.example/promise', 'https://terms.example/promise'],
-    ['javascript:alert(1)', built],
-    ['/n/amp-promise', built],
-    ['', built],
-  ])('a sent address %j opens %j', (sent, opened) => {
-    expect(promiseTermsUrl(billingOf({ promiseTermsUrl: sent }), built)).toBe(opened);
   });
 });

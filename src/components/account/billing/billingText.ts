@@ -1,5 +1,4 @@
 import type { BillingPlan, BillingStatus } from '../../../models/billing';
-import { openableWebUrl } from '../../../platform';
 
 /** "tester" reads "Developer", no role "User", any other role with a capital first letter. */
 export function roleLabel(role: string): string {
@@ -44,10 +43,4 @@ export function planTitle(plan: BillingPlan): string {
 
 export function planSubtitle(plan: BillingPlan): string {
   return `${plan.priceLabel} · opens checkout in the browser`;
-}
-
-/** The service's own terms address when it is a web link, else the page on the current origin. */
-export function promiseTermsUrl(status: BillingStatus | null, builtUrl: string): string {
-  const sent = status?.promiseTermsUrl ?? null;
-  return (sent !== null ? openableWebUrl(sent) : null) ?? builtUrl;
 }

@@ -5,20 +5,38 @@ import { Text } from 'react-native-paper';
 import { textShadeOf, useAppTheme } from '../../../theme/AppTheme';
 import { labelledFill } from '../../../theme/contrast';
 import type { EnergyFlowModel } from './EnergyFlowModel';
-import { energyFlowColors, powerMixView } from './energyFlowTexts';
+import { BarSegment } from './BarSegment';
+import { energyFlowColors, powerMixView, type PowerMixView } from './energyFlowTexts';
 
-function Segment({ percent, color, name }: { percent: number; color: string; name: string }) {
-  if (percent <= 0) return null;
-  const { fill, text } = labelledFill(color);
+interface SegmentView {
+  name: string;
+  percent: number;
+  color: string;
+}
+
+/**
+ * The bar's segments in place order: solar, the battery only while it gives, and the grid. A place
+ * keeps its segment when the sources change, so the one that passes from battery to grid fades
+ * from the one colour to the other.
+ */
+function segmentsOf(mix: PowerMixView): SegmentView[] {
+  return [
+    { name: 'solar', percent: mix.solarPercent, color: energyFlowColors.green },
+    ...(mix.batteryPercent > 0
+      ? [{ name: 'battery', percent: mix.batteryPercent, color: energyFlowColors.blue }]
+      : []),
+    { name: 'grid', percent: mix.gridPercent, color: energyFlowColors.darkBlue },
+  ];
+}
+
+function Segment({ view }: { view: SegmentView }) {
+  const { fill, text } = labelledFill(view.color);
   return (
-    <View
-      style={[styles.segment, { width: `${percent}%`, backgroundColor: fill }]}
-      testID={`power-mix-${name}`}
-    >
-      {percent >= 13 ? (
-        <Text style={[styles.segmentText, { color: text }]}>{`${percent}%`}</Text>
+    <BarSegment percent={view.percent} color={fill} testID={`power-mix-${view.name}`}>
+      {view.percent >= 13 ? (
+        <Text style={[styles.segmentText, { color: text }]}>{`${view.percent}%`}</Text>
       ) : null}
-    </View>
+    </BarSegment>
   );
 }
 
@@ -30,9 +48,9 @@ export const PowerMix = memo(function PowerMix({ model }: { model: EnergyFlowMod
     <View testID="power-mix">
       <Text style={[styles.caption, { color: theme.app.mutedText }]}>POWER SOURCE BALANCE</Text>
       <View style={styles.bar} testID="power-mix-bar">
-        <Segment percent={mix.solarPercent} color={energyFlowColors.green} name="solar" />
-        <Segment percent={mix.batteryPercent} color={energyFlowColors.blue} name="battery" />
-        <Segment percent={mix.gridPercent} color={energyFlowColors.darkBlue} name="grid" />
+        {segmentsOf(mix).map((view, place) => (
+          <Segment key={place} view={view} />
+        ))}
       </View>
       <View style={styles.legend}>
         <Text style={legend(energyFlowColors.green)}>{`${mix.solarPercent}% from solar`}</Text>
@@ -63,7 +81,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     flexDirection: 'row',
   },
-  segment: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   segmentText: { fontSize: 10, fontWeight: '900' },
   legend: { marginTop: 8, flexDirection: 'row', justifyContent: 'space-between' },
   legendText: { fontSize: 11, lineHeight: 14, fontWeight: '700' },

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
+import { HintTooltip } from '../../common/HintTooltip';
 import { platform } from '../../../platform';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { jsonText } from '../jsonText';
@@ -26,6 +27,31 @@ export function fleetSummaryLine(vehicle: FleetCar): string {
   return parts.join(' · ');
 }
 
+/** An arrow of the charge order, named in a tooltip on a long press or under the pointer. */
+function OrderArrow({
+  icon,
+  name,
+  enabled,
+  onPress,
+}: {
+  icon: string;
+  name: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <HintTooltip title={name}>
+      <IconButton
+        icon={icon}
+        size={20}
+        accessibilityLabel={name}
+        disabled={!enabled}
+        onPress={onPress}
+      />
+    </HintTooltip>
+  );
+}
+
 export function FleetVehicleControls({
   vehicle,
   position,
@@ -44,18 +70,16 @@ export function FleetVehicleControls({
       <Text style={styles.summary}>{fleetSummaryLine(vehicle)}</Text>
       <View style={styles.orderRow}>
         <Text style={styles.orderLabel}>Charge order</Text>
-        <IconButton
+        <OrderArrow
           icon="arrow-up"
-          size={20}
-          accessibilityLabel="Charge sooner"
-          disabled={!canMoveUp}
+          name="Charge sooner"
+          enabled={canMoveUp}
           onPress={() => onPriorityChanged(-1)}
         />
-        <IconButton
+        <OrderArrow
           icon="arrow-down"
-          size={20}
-          accessibilityLabel="Charge later"
-          disabled={!canMoveDown}
+          name="Charge later"
+          enabled={canMoveDown}
           onPress={() => onPriorityChanged(1)}
         />
       </View>
