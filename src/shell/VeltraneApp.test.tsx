@@ -22,7 +22,7 @@ jest.mock('react-native-safe-area-context', () => ({
 // Counts renders of the screen under the theme, which the fade must not add to.
 jest.mock('./AppRoot', () =>
   jest
-    .requireActual('../components/home/renderCounter')
+    .requireActual('../testing/renderCounter')
     .countRenders(jest.requireActual('./AppRoot'), ['AppRoot']),
 );
 
