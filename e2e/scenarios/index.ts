@@ -34,6 +34,7 @@ import { backupCodeScenarios } from './account/backupCodeScenarios';
 import { accountSwitchScenarios } from './account/accountSwitchScenarios';
 import { answersAskedOnceScenarios } from './answersAskedOnce';
 import { shellChunkScenarios } from './shell/shellChunkScenarios';
+import { figuresScenarios } from './analytics/figuresScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -70,4 +71,5 @@ export const scenarios: Scenario[] = [
   ...accountSwitchScenarios,
   ...answersAskedOnceScenarios,
   ...shellChunkScenarios,
+  ...figuresScenarios,
 ];
