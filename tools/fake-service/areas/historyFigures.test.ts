@@ -2,7 +2,7 @@
 // analytics samples and totals, the charge sessions and the savings estimate.
 import { startedForTests } from '../../../src/api/testing/localServerSuite';
 import { isJsonObject, type JsonObject } from '../../../src/models/json';
-import { startSignedInService, TestClock } from '../testing';
+import { homeNames, startSignedInService, TestClock } from '../testing';
 
 const sampleHours = 5 / 60;
 const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? value : []) as JsonObject[];
@@ -120,4 +120,32 @@ describe.each([
     const savings = (await data('/api/profile/savings')).today as JsonObject;
     expect(num(savings.realized_savings)).toBeCloseTo(num(today.money_saved_vs_all_grid), 2);
   });
+});
+
+describe('every household', () => {
+  const fake = startedForTests(() =>
+    startSignedInService('default', new TestClock('2026-01-15T05:00:00Z')),
+  );
+
+  async function data(path: string, query?: Record<string, string>): Promise<JsonObject> {
+    const answer = await fake.client.get(path, { queryParameters: query });
+    if (answer.success !== true || !isJsonObject(answer.data)) throw new Error(`no data: ${path}`);
+    return answer.data;
+  }
+
+  it.each([...homeNames, 'notice'])(
+    '%s has the savings and the energy today its analytics show',
+    async (household) => {
+      await fake.reset(household);
+      const status = await data('/api/status');
+      const today = (await data('/api/analytics/today')).summary as JsonObject | null;
+      const month = (await data('/api/analytics/range', { range: '30d' }))
+        .summary as JsonObject | null;
+      const savings = await data('/api/profile/savings');
+      expect(num(status.charge_energy_today_kwh)).toBeCloseTo(num(today?.total_charge_kwh), 1);
+      const saved = (period: unknown) => num((period as JsonObject | null)?.realized_savings);
+      expect(saved(savings.today)).toBeCloseTo(num(today?.money_saved_vs_all_grid), 2);
+      expect(saved(savings.last_30_days)).toBeCloseTo(num(month?.money_saved_vs_all_grid), 2);
+    },
+  );
 });
