@@ -117,6 +117,15 @@ describe.each([
     const status = await data('/api/status');
     const today = await summaryOf('today');
     expect(num(status.charge_energy_today_kwh)).toBeCloseTo(num(today.total_charge_kwh), 0);
+    // One sample per five minutes, the recorded ones following the simulated ones.
+    const seam = await data('/api/analytics/range', {
+      range: 'custom',
+      start: new Date(Date.parse(startIso) - 3_600_000).toISOString(),
+      end: new Date(fake.clock.now()).toISOString(),
+    });
+    const times = list(seam.points).map((p) => Date.parse(String(p.time)));
+    expect(times).toHaveLength(12 * 3);
+    expect(times.slice(1).every((t, i) => t - times[i] === 5 * 60_000)).toBe(true);
     const savings = (await data('/api/profile/savings')).today as JsonObject;
     expect(num(savings.realized_savings)).toBeCloseTo(num(today.money_saved_vs_all_grid), 2);
   });

@@ -128,7 +128,7 @@ export class HomeHistory {
     return plans;
   }
 
-  /** The simulated samples of a local day, the offline hour included; the seeding day's up to it. */
+  /** The simulated samples of a local day, the offline hour included, up to the seeding. */
   private daySamples(plan: DayPlan): Sample[] {
     let samples = this.samplesByDay.get(plan.startMs);
     if (!samples) {
@@ -202,7 +202,8 @@ export class HomeHistory {
   private buildDay(plan: DayPlan): Sample[] {
     const { home } = this;
     const battery = home.battery;
-    const lastMs = plan.day === this.liveDay ? home.seededAtMs : plan.endMs - 1;
+    // From the seeding on, the home records its own samples.
+    const lastMs = Math.min(plan.endMs - 1, home.seededAtMs);
     let soc = battery ? plan.batteryStartSoc : null;
     const samples: Sample[] = [];
     const first = Math.ceil(plan.startMs / sampleMs) * sampleMs;
