@@ -41,6 +41,7 @@ import { profileHeaderScenarios } from './account/profileHeaderScenarios';
 import { orderTooltipScenarios } from './home/orderTooltipScenarios';
 import { barFadeScenarios } from './home/barFadeScenarios';
 import { themeChangeScenarios } from './shell/themeChangeScenarios';
+import { figuresScenarios } from './analytics/figuresScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -84,4 +85,5 @@ export const scenarios: Scenario[] = [
   ...orderTooltipScenarios,
   ...barFadeScenarios,
   ...themeChangeScenarios,
+  ...figuresScenarios,
 ];

@@ -1,7 +1,6 @@
 // Starts the fake service on an existing web build: PORT (default 8443), HOUSEHOLD (default
 // "default"), WEB_OUT (default dist/web); SERVICE_ORIGIN when the build was made for another origin.
-import { UnknownHouseholdError } from './app';
-import { householdNames } from './seed';
+import { chosenHousehold } from './householdChoice';
 import { DEFAULT_PORT, defaultWebRoot, startFakeService } from './server';
 import { checkWebBuild } from './webBuild';
 
@@ -16,6 +15,8 @@ function readPort(raw: string | undefined): number {
 }
 
 async function run(): Promise<void> {
+  // A mistyped household is named first, before any other setting or the build is looked at.
+  const household = chosenHousehold(process.env.HOUSEHOLD);
   const port = readPort(process.env.PORT);
   // A build for another origin would load here and then fail every request.
   const origin = process.env.SERVICE_ORIGIN?.trim() || `https://localhost:${port}`;
@@ -26,7 +27,7 @@ async function run(): Promise<void> {
     );
   const service = await startFakeService({
     port,
-    household: process.env.HOUSEHOLD?.trim() || undefined,
+    household,
     webRoot: defaultWebRoot(),
     precompress: true,
   });
@@ -45,8 +46,6 @@ async function run(): Promise<void> {
 if (process.argv[1] && /fake-service[\\/]main\.ts$/.test(process.argv[1])) {
   run().catch((error: unknown) => {
     console.error(`fake-service: ${error instanceof Error ? error.message : String(error)}`);
-    if (error instanceof UnknownHouseholdError)
-      console.error(`Known households: ${householdNames().join(', ')}`);
     process.exit(1);
   });
 }

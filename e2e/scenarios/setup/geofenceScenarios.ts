@@ -24,7 +24,7 @@ export const geofenceScenarios: Scenario[] = [
 
       const section = page.getByTestId('geofence-section');
       await section.getByText('Juniper: At home', { exact: true }).waitFor({ timeout: waitMs });
-      await section.getByText('Comet: Away', { exact: true }).waitFor({ timeout: waitMs });
+      await section.getByText('Comet: At home', { exact: true }).waitFor({ timeout: waitMs });
       const toggle = section.getByRole('switch', { name: 'Home geofencing', exact: true });
       if (!(await toggle.isChecked())) throw new Error('the geofence switch starts off');
       await section.scrollIntoViewIfNeeded();

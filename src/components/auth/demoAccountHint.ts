@@ -1,4 +1,4 @@
-/** The public demo account named on the sign-in screen, set at build time; none when unset. */
+/** The sample account named on the sign-in screen, set at build time; none when unset. */
 export function demoAccountHint(
   username: string | undefined = process.env.EXPO_PUBLIC_DEMO_USERNAME,
   password: string | undefined = process.env.EXPO_PUBLIC_DEMO_PASSWORD,
@@ -6,5 +6,5 @@ export function demoAccountHint(
   const name = username?.trim() ?? '';
   const secret = password?.trim() ?? '';
   if (name === '' || secret === '') return null;
-  return `Demo account: ${name} · password ${secret}`;
+  return `Sample account: ${name} · password ${secret}`;
 }

@@ -70,7 +70,7 @@ describe('LoginScreen', () => {
     process.env.EXPO_PUBLIC_DEMO_PASSWORD = 'sun-123';
     await renderSignIn(<LoginScreen />);
     expect(screen.getByTestId('demo-hint')).toHaveTextContent(
-      'Demo account: demo · password sun-123',
+      'Sample account: demo · password sun-123',
     );
   });
 

@@ -1,5 +1,8 @@
 import { DateTime } from 'luxon';
 
+import { answerWindow } from '../household/history/analyticsAnswer';
+import type { HomeHistory } from '../household/history/HomeHistory';
+import { pricesOf, totalsOf, type Totals } from '../household/history/summary';
 import type { ProfileState, TariffJson, TierKey } from './profileState';
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
@@ -35,40 +38,43 @@ function representativeRate(profile: ProfileState): number | null {
   return tariff.flat_rate ?? profile.electricityCostPerKwh;
 }
 
-interface PeriodInput {
-  solarChargeKwh: number;
-  excessKwh: number;
-  gridChargeKwh: number;
-}
-
-function period(input: PeriodInput, rate: number, feedIn: number | null) {
-  const margin = rate - (feedIn ?? 0);
-  const untapped = Math.max(0, input.excessKwh - input.solarChargeKwh);
-  const gridCost = input.gridChargeKwh * rate;
-  const allGrid = (input.solarChargeKwh + input.gridChargeKwh) * rate;
-  const net = gridCost + input.solarChargeKwh * (feedIn ?? 0);
-  const total = input.solarChargeKwh + input.gridChargeKwh;
+function period(t: Totals, feedIn: number | null) {
+  const net = t.gridCost + t.forgoneExport;
+  const realized = t.allGridCost - net;
   return {
-    solar_charge_kwh: round2(input.solarChargeKwh),
-    excess_kwh: round2(input.excessKwh),
-    untapped_excess_kwh: round2(untapped),
-    realized_savings: round2(input.solarChargeKwh * margin),
-    potential_from_excess: round2(input.excessKwh * margin),
-    untapped_savings: round2(untapped * margin),
+    solar_charge_kwh: round2(t.solarCharge),
+    // The surplus the car could have taken: what it took and what went to the grid.
+    excess_kwh: round2(t.solarCharge + t.excess),
+    untapped_excess_kwh: round2(t.excess),
+    realized_savings: round2(realized),
+    potential_from_excess: round2(realized + t.margin),
+    untapped_savings: round2(t.margin),
     feed_in_rate: feedIn,
-    expected_export_earnings: feedIn === null ? null : round2(untapped * feedIn),
-    grid_charge_kwh: round2(input.gridChargeKwh),
-    grid_charge_cost: round2(gridCost),
-    effective_cost_per_kwh: input.gridChargeKwh > 0 ? round2(rate) : null,
+    expected_export_earnings: feedIn === null ? null : round2(t.exportEarnings),
+    grid_charge_kwh: round2(t.gridCharge),
+    grid_charge_cost: round2(t.gridCost),
+    effective_cost_per_kwh: t.gridCharge > 0 ? round2(t.gridCost / t.gridCharge) : null,
     net_charging_cost: round2(net),
-    all_grid_cost: round2(allGrid),
-    money_saved_vs_all_grid: round2(allGrid - net),
-    solar_share_pct: total > 0 ? round2((input.solarChargeKwh / total) * 100) : null,
+    all_grid_cost: round2(t.allGridCost),
+    money_saved_vs_all_grid: round2(realized),
+    solar_share_pct: t.charge > 0 ? round2((t.solarCharge / t.charge) * 100) : null,
   };
 }
 
-/** The savings estimate of a profile; without a price the service explains what is missing. */
-export function savingsJson(profile: ProfileState, atMs: number) {
+export interface SavingsSource {
+  /** None for a household that has recorded nothing. */
+  history: HomeHistory | null;
+  nowMs: number;
+  /** The surplus of the live status. */
+  excessWatts: number;
+}
+
+/**
+ * The savings estimate of a profile from the same samples and prices as the analytics of today
+ * and of the last 30 days; without a price the service explains what is missing.
+ */
+export function savingsJson(profile: ProfileState, source: SavingsSource) {
+  const { history, nowMs: atMs } = source;
   const tariff = profile.tariff;
   const rate = representativeRate(profile);
   const base = { tariff_mode: tariff.mode, currency: profile.currency };
@@ -85,21 +91,24 @@ export function savingsJson(profile: ProfileState, atMs: number) {
   const feedIn = tariff.feed_in_rate;
   const tier = tariff.mode === 'tou' ? tierAt(tariff, atMs) : null;
   const currentRate = tier === null ? rate : (tariff.rates[tier] ?? rate);
-  const excessWatts = 2350;
+  const priceAt = pricesOf(profile);
+  const totals = (range: string) => {
+    if (!history) return totalsOf([], priceAt);
+    const window = answerWindow({ range }, atMs, history.timeZone);
+    return totalsOf(history.samples(window.sinceMs, window.untilMs - 1, atMs), priceAt);
+  };
   return {
     ...base,
     configured: true,
     cost_per_kwh: round2(rate),
     message: null,
-    today: period({ solarChargeKwh: 8.4, excessKwh: 12.6, gridChargeKwh: 1.8 }, rate, feedIn),
-    last_30_days: period(
-      { solarChargeKwh: 212.5, excessKwh: 341.2, gridChargeKwh: 48.3 },
-      rate,
-      feedIn,
-    ),
+    today: period(totals('today'), feedIn),
+    last_30_days: period(totals('30d'), feedIn),
     live: {
-      excess_solar_watts: excessWatts,
-      potential_savings_per_hour: round2((excessWatts / 1000) * (currentRate - (feedIn ?? 0))),
+      excess_solar_watts: source.excessWatts,
+      potential_savings_per_hour: round2(
+        (source.excessWatts / 1000) * (currentRate - (feedIn ?? 0)),
+      ),
       current_rate: currentRate,
       current_tier: tier ?? 'flat',
     },

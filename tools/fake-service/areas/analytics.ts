@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { attachProfiles, profileOf } from '../account/profileState';
 import { ok, type FakeApp, type FakeContext, type FakeUser } from '../app';
-import { attachHome, homeFor, type SimulatedHome } from '../household';
+import { attachHome, recordedHomeFor } from '../household';
 import { activityJson } from '../household/history/activity';
 import {
   analyticsJson,
@@ -10,26 +10,10 @@ import {
   type AnalyticsQuery,
 } from '../household/history/analyticsAnswer';
 import { chargeSessionsJson } from '../household/history/chargeSessions';
-import { HomeHistory, offlineHourBefore } from '../household/history/HomeHistory';
+import { historyOf } from '../household/history/historyOf';
 import { pricesOf } from '../household/history/summary';
 import { intField } from '../household/input';
 import { takeAnalyticsDelay, takeListFailure } from './testHooks';
-
-const histories = new WeakMap<SimulatedHome, HomeHistory>();
-
-/**
- * What the service has recorded of a home; none before it has a solar integration. The offline
- * hour is placed when the home is first asked, so it lies in the last day of every scenario.
- */
-function historyOf(home: SimulatedHome, nowMs: number): HomeHistory | null {
-  if (!home.settings.flags.solarConfigured) return null;
-  let history = histories.get(home);
-  if (!history) {
-    history = new HomeHistory(home, offlineHourBefore(nowMs), nowMs);
-    histories.set(home, history);
-  }
-  return history;
-}
 
 function queryInt(ctx: FakeContext, name: string, fallback: number, max: number): number {
   const raw = ctx.query[name];
@@ -38,13 +22,13 @@ function queryInt(ctx: FakeContext, name: string, fallback: number, max: number)
 
 async function analyticsAnswer(app: FakeApp, ctx: FakeContext, query: AnalyticsQuery) {
   const user: FakeUser = app.requireUser(ctx);
-  const { home, now } = homeFor(app, ctx);
+  const { home, now } = recordedHomeFor(app, ctx);
   const window = answerWindow(query, now, home.timeZone);
   const delay = takeAnalyticsDelay(app, user.id, query.range);
   if (delay > 0) await sleep(delay);
   return ok(
     analyticsJson(window, {
-      history: historyOf(home, now),
+      history: historyOf(home),
       priceAt: pricesOf(profileOf(app, user)),
       timeZone: home.timeZone,
       nowMs: now,
@@ -70,10 +54,10 @@ export function register(app: FakeApp): void {
     const user = app.requireUser(ctx);
     const failure = takeListFailure(app, user.id, 'sessions');
     if (failure) return failure;
-    const { home, now } = homeFor(app, ctx);
+    const { home, now } = recordedHomeFor(app, ctx);
     const days = queryInt(ctx, 'days', 30, 90);
     const limit = queryInt(ctx, 'limit', 40, 200);
-    const history = historyOf(home, now);
+    const history = historyOf(home);
     const sessions = history
       ? chargeSessionsJson(history, pricesOf(profileOf(app, user)), now, days, limit)
       : [];
@@ -84,8 +68,8 @@ export function register(app: FakeApp): void {
     const user = app.requireUser(ctx);
     const failure = takeListFailure(app, user.id, 'activity');
     if (failure) return failure;
-    const { home, now } = homeFor(app, ctx);
-    const history = historyOf(home, now);
+    const { home, now } = recordedHomeFor(app, ctx);
+    const history = historyOf(home);
     const limit = queryInt(ctx, 'limit', 20, 200);
     return ok({ events: history ? activityJson(history, now, limit) : [] });
   });

@@ -10,10 +10,11 @@ const lines = (config: GeofenceConfig) =>
 
 describe('the home geofence', () => {
   it.each([
-    ['default', ['Juniper: home', 'Comet: away']],
+    ['default', ['Juniper: home', 'Comet: home']],
     ['virtualkey', ['Juniper: home', 'Comet: unknown']],
     ['away', ['Juniper: away', 'Comet: home']],
     ['setup', []],
+    ['teslarevoked', ['Juniper: unknown', 'Comet: unknown']],
   ])('lists the cars of the %s household where Tesla last saw them', async (household, cars) => {
     await fake.reset(household);
     const config = await api().getGeofence();

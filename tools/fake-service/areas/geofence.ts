@@ -7,9 +7,9 @@ import type { SimulatedHome } from '../household/SimulatedHome';
 
 type Located = 'home' | 'away' | 'unknown';
 
-// Tesla's last location report where it differs from the live status, by household and car name.
+// Cars Tesla has sent no location report for, by household and car name; the others are where
+// the live status has them.
 const reportedLocations: Readonly<Record<string, Readonly<Record<string, Located>>>> = {
-  default: { Comet: 'away' },
   virtualkey: { Comet: 'unknown' },
 };
 
@@ -27,12 +27,20 @@ const radiusMetres = 150;
 
 const enabledByUser = accountStateStore<boolean>();
 
-function locationOf(app: FakeApp, car: CarState): Located {
+/** Where Tesla last saw the car; unknown while the service cannot reach the Tesla account. */
+function locationOf(app: FakeApp, car: CarState, connected: boolean): Located {
+  if (!connected) return 'unknown';
   return reportedLocations[app.householdName]?.[car.name] ?? (car.atHome ? 'home' : 'away');
 }
 
-function vehicleJson(app: FakeApp, car: CarState, index: number, enabled: boolean) {
-  const located = locationOf(app, car);
+function vehicleJson(
+  app: FakeApp,
+  car: CarState,
+  index: number,
+  enabled: boolean,
+  connected: boolean,
+) {
+  const located = locationOf(app, car, connected);
   const known = located !== 'unknown';
   return {
     vehicle_id: car.id,
@@ -53,9 +61,8 @@ function geofenceJson(app: FakeApp, home: SimulatedHome, enabled: boolean) {
     home_latitude: connected ? latitude : null,
     home_longitude: connected ? longitude : null,
     radius_metres: radiusMetres,
-    vehicles: connected
-      ? home.fleet.map((car, index) => vehicleJson(app, car, index, enabled))
-      : [],
+    // The household's cars, also while the Tesla account's access is lost.
+    vehicles: home.fleet.map((car, index) => vehicleJson(app, car, index, enabled, connected)),
   };
 }
 

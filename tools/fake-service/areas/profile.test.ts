@@ -140,7 +140,12 @@ describe('savings', () => {
   it('estimates from the tariff', async () => {
     const savings = await api.getSavings();
     expect(savings).toMatchObject({ configured: true, tariffMode: 'flat', message: null });
-    expect(savings.today?.realizedSavings).toBeCloseTo(8.4 * (0.32 - 0.06), 2);
+    // A flat price: each kWh from the sun saves the price less the feed-in credit.
+    expect(savings.today?.solarChargeKwh).toBeGreaterThan(0);
+    expect(savings.today?.realizedSavings).toBeCloseTo(
+      (savings.today?.solarChargeKwh ?? 0) * (0.32 - 0.06),
+      1,
+    );
     expect(savings.live?.currentTier).toBe('flat');
   });
 

@@ -2,7 +2,8 @@ import { attachProfiles, forgetProfile, profileJson, profileOf } from '../accoun
 import { readProfileUpdate } from '../account/profileUpdate';
 import { savingsJson } from '../account/savings';
 import { ok, refuse, type FakeApp } from '../app';
-import { clockOf, homeOf } from '../household';
+import { clockOf, homeOf, recordedHomeFor } from '../household';
+import { historyOf } from '../household/history/historyOf';
 import { bodyOf, invalidAt } from '../household/input';
 
 export function register(app: FakeApp): void {
@@ -35,7 +36,15 @@ export function register(app: FakeApp): void {
 
   app.route('GET', '/api/profile/savings', (ctx) => {
     const user = app.requireUser(ctx);
-    return ok(savingsJson(profileOf(app, user), Date.now()));
+    const { home, now } = recordedHomeFor(app, ctx);
+    const flows = home.flows(now);
+    return ok(
+      savingsJson(profileOf(app, user), {
+        history: historyOf(home),
+        nowMs: now,
+        excessWatts: Math.max(0, flows.solar - flows.house),
+      }),
+    );
   });
 
   app.route('POST', '/api/profile/integrations-pause', (ctx) => {

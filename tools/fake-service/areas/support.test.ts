@@ -79,10 +79,15 @@ describe('seeded tickets', () => {
 });
 
 describe('badge', () => {
-  it('counts open tickets and keys each staff reply; the hook adds a newer one', async () => {
+  it('counts open tickets and keys the staff reply of each; the hook adds a newer one', async () => {
     const before = await api.badge();
     expect(before.open).toBe(3);
-    expect(before.replies).toHaveLength(2);
+    const staffReplied = (await api.listTickets()).find(
+      (t) => t.subject === seededTicketSubjects.staffReplied,
+    );
+    expect(before.replies).toEqual([
+      expect.objectContaining({ id: staffReplied?.id, key: staffReplied?.lastStaffReplyKey }),
+    ]);
 
     fake.clock.advance(60_000);
     await fake.client.post(supportStaffReplyPath, { body: {} });
@@ -92,7 +97,7 @@ describe('badge', () => {
     expect(after.replies).toContainEqual(
       expect.objectContaining({ id: newest.id, key: newest.lastStaffReplyKey }),
     );
-    expect(after.replies).toHaveLength(3);
+    expect(after.replies).toHaveLength(2);
   });
 
   it('takes a chosen ticket and body in the hook', async () => {

@@ -104,10 +104,11 @@ export function register(app: FakeApp): void {
   // Open tickets, and per ticket with a staff message the time of the newest one.
   app.route('GET', '/api/support/badge', (ctx) => {
     const user = app.requireUser(ctx);
-    const tickets = ticketsOf(app, user);
+    const open = ticketsOf(app, user).filter((t) => t.status === 'open');
+    // A resolved ticket's closing note waits on nothing, so only open tickets' replies count.
     return ok({
-      open: tickets.filter((t) => t.status === 'open').length,
-      replies: tickets.flatMap((t) => {
+      open: open.length,
+      replies: open.flatMap((t) => {
         const reply = lastStaffReply(t);
         return reply ? [{ id: t.id, key: reply.at }] : [];
       }),

@@ -5,6 +5,7 @@ import { isChargeMode } from '../../../src/models/status';
 import { refuse } from '../envelope';
 import { FakeAnswer } from '../types';
 import { carPowerWatts, type CarState } from './car';
+import { sampleMs, sampleOf, type Sample } from './history/sample';
 import { isWindowActive } from './schedule';
 import type { HomeBattery, HomeSetup, SettingsState } from './types';
 import { houseWatts, jitter, solarWatts, type SolarSite } from './weather';
@@ -72,6 +73,10 @@ export class SimulatedHome {
   householdEstimate: boolean;
   /** The account paused its integrations: nothing reaches the car, which stays off. */
   integrationsPaused = false;
+  /** When the home was seeded: its history before then is simulated, after it recorded. */
+  readonly seededAtMs: number;
+  /** A reading at every five-minute mark the clock has passed since the seeding. */
+  readonly recorded: Sample[] = [];
   private lastTickMs: number;
 
   constructor(config: HomeSetup, nowMs: number) {
@@ -89,6 +94,7 @@ export class SimulatedHome {
     this.integrationIssues = [...config.integrationIssues];
     this.householdEstimate = config.householdEstimate;
     this.lastTickMs = nowMs;
+    this.seededAtMs = nowMs;
     this.decide(nowMs, true);
   }
 
@@ -196,14 +202,34 @@ export class SimulatedHome {
 
   /** Surplus the cars may use in the solar modes, after the house, the margin and a battery that comes first. */
   solarBudget(atMs: number): number {
-    const solar = this.solarWatts(atMs);
+    return this.solarBudgetOf(
+      this.solarWatts(atMs),
+      this.houseNow(atMs),
+      this.battery?.soc ?? null,
+    );
+  }
+
+  private solarBudgetOf(solar: number, house: number, batterySoc: number | null): number {
     if (solar <= 0) return 0;
-    const house = this.houseNow(atMs);
     const margin = numberOr(this.charging.solar_tracking_margin_watts, 200);
     const priority = numberOr(this.charging.home_battery_priority_soc, 0);
     const batteryFirst =
-      this.battery && priority > 0 && this.battery.soc < priority ? this.battery.maxWatts : 0;
+      this.battery && batterySoc !== null && priority > 0 && batterySoc < priority
+        ? this.battery.maxWatts
+        : 0;
     return Math.max(0, solar - house - margin - batteryFirst);
+  }
+
+  /** What one car draws from the surplus in a solar mode, as the automation sets its current. */
+  solarChargeWatts(
+    solar: number,
+    house: number,
+    batterySoc: number | null,
+    capAmps: number,
+  ): number {
+    const budget = this.solarBudgetOf(solar, house, batterySoc);
+    const amps = Math.min(capAmps, this.maxAmps, Math.floor(budget / this.wattsPerAmp));
+    return amps >= this.minAmps ? amps * this.wattsPerAmp : 0;
   }
 
   solarTargetAmps(atMs: number): number | null {
@@ -259,12 +285,8 @@ export class SimulatedHome {
     return Math.max(this.minAmps, Math.min(this.maxAmps, Math.trunc(amps)));
   }
 
-  /** What a car should be doing now, given the mode and what is left of the surplus. */
-  private desired(
-    car: CarState,
-    atMs: number,
-    budget: { watts: number },
-  ): { charging: boolean; amps: number } {
+  /** What a car does whatever the sun; none when it follows the surplus in a solar mode. */
+  private fixedDecision(car: CarState, atMs: number): { charging: boolean; amps: number } | null {
     const off = { charging: false, amps: 0 };
     const keep = { charging: car.charging, amps: car.amps };
     if (this.integrationsPaused) return off;
@@ -287,8 +309,24 @@ export class SimulatedHome {
       if (tariff?.cheap) return { charging: true, amps: this.maxAmps };
     }
     if (!car.enabled || car.soc >= car.solarTargetSoc) return off;
+    return null;
+  }
+
+  /** Whether the automation charges this car from the surplus, as far as the sun allows. */
+  followsSun(car: CarState, atMs: number): boolean {
+    return this.fixedDecision(car, atMs) === null;
+  }
+
+  /** What a car should be doing now, given the mode and what is left of the surplus. */
+  private desired(
+    car: CarState,
+    atMs: number,
+    budget: { watts: number },
+  ): { charging: boolean; amps: number } {
+    const fixed = this.fixedDecision(car, atMs);
+    if (fixed) return fixed;
     const amps = Math.min(this.maxAmps, Math.floor(budget.watts / this.wattsPerAmp));
-    if (amps < this.minAmps) return off;
+    if (amps < this.minAmps) return { charging: false, amps: 0 };
     budget.watts -= amps * this.wattsPerAmp;
     return { charging: true, amps };
   }
@@ -311,8 +349,28 @@ export class SimulatedHome {
     }
   }
 
+  /** Records a reading at each five-minute mark after the last tick, up to now. */
+  private record(nowMs: number): void {
+    const first = Math.floor(this.lastTickMs / sampleMs) * sampleMs + sampleMs;
+    for (let t = first; t <= nowMs; t += sampleMs) {
+      const flows = this.flows(t);
+      this.recorded.push(
+        sampleOf({
+          timeMs: t,
+          solarW: flows.solar,
+          houseW: flows.house,
+          chargeW: flows.carsAtHome,
+          batteryChargeW: Math.round(flows.batteryCharge),
+          batteryDischargeW: Math.round(flows.batteryDischarge),
+          batterySoc: this.battery?.soc ?? null,
+        }),
+      );
+    }
+  }
+
   /** Integrates energy from the last tick to now: car and battery levels, energy charged today. */
   advance(nowMs: number): void {
+    if (nowMs > this.lastTickMs) this.record(nowMs);
     const stepMs = Math.min(maxStepMs, Math.max(0, nowMs - this.lastTickMs));
     if (stepMs > 0) {
       const hours = stepMs / 3600000;

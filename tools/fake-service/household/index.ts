@@ -1,6 +1,7 @@
 import type { FakeApp } from '../app';
 import type { FakeContext } from '../types';
 import { defineHousehold, type HouseholdConfig } from '../seed';
+import { continueHistory } from './history/historyOf';
 import { SimulatedHome } from './SimulatedHome';
 import { homeProfiles, type HomeProfile } from './profiles';
 
@@ -28,7 +29,9 @@ function profileOf(config: HouseholdConfig): HomeProfile {
 function seededHome(config: HouseholdConfig, clock: SimClock): SimulatedHome {
   const now = clock.now();
   // Each account gets its own copy: nothing a profile shares may tie two homes together.
-  return new SimulatedHome(structuredClone(profileOf(config)(now)), now);
+  const home = new SimulatedHome(structuredClone(profileOf(config)(now)), now);
+  continueHistory(home);
+  return home;
 }
 
 interface HomeSlot {
@@ -81,4 +84,14 @@ export function setClock(app: FakeApp, clock: SimClock): void {
 export function homeFor(app: FakeApp, ctx: FakeContext): { home: SimulatedHome; now: number } {
   const user = app.requireUser(ctx);
   return { home: homeOf(app, user.id), now: clockOf(app).now() };
+}
+
+/** As `homeFor`, with the home's recorded samples brought up to now, for a question about its past. */
+export function recordedHomeFor(
+  app: FakeApp,
+  ctx: FakeContext,
+): { home: SimulatedHome; now: number } {
+  const found = homeFor(app, ctx);
+  found.home.advance(found.now);
+  return found;
 }

@@ -107,14 +107,16 @@ export function activityJson(history: HomeHistory, nowMs: number, limit: number)
   const events: { atMs: number; text: EventText }[] = [];
   for (const plan of history.plansBetween(today.startMs - 29 * 86_400_000, nowMs)) {
     const charge = plan.home;
-    if (!charge) continue;
-    const endText = DateTime.fromMillis(charge.endMs, { zone: history.timeZone }).toFormat('HH:mm');
+    const span = history.chargeSpan(plan, nowMs);
+    if (!charge || !span) continue;
+    const endText = DateTime.fromMillis(span.endMs, { zone: history.timeZone }).toFormat('HH:mm');
     const [started, stopped] = textsOf[charge.kind](
       history.carName(charge.carIndex),
       charge,
       endText,
     );
-    events.push({ atMs: charge.startMs, text: started }, { atMs: charge.endMs, text: stopped });
+    events.push({ atMs: span.startMs, text: started });
+    if (!span.ongoing) events.push({ atMs: span.endMs, text: stopped });
   }
   return events
     .filter((event) => event.atMs <= nowMs)

@@ -1,7 +1,8 @@
 import type { JsonObject } from '../../../../src/models/json';
-import type { AwayCharge, DayPlan, HomeCharge } from './dayPlan';
+import type { AwayCharge, HomeCharge } from './dayPlan';
 import { householdIso } from './analyticsAnswer';
-import { sampleMs, type HomeHistory } from './HomeHistory';
+import type { ChargeSpan, HomeHistory } from './HomeHistory';
+import { sampleMs, type Sample } from './sample';
 import type { PriceAt } from './summary';
 
 const sampleHours = sampleMs / 3_600_000;
@@ -30,24 +31,22 @@ interface Session {
   json: JsonObject;
 }
 
-function homeSession(history: HomeHistory, plan: DayPlan, charge: HomeCharge, priceAt: PriceAt) {
-  const during = history
-    .daySamples(plan)
-    .filter((s) => s.timeMs >= charge.startMs && s.timeMs < charge.endMs && s.chargeW > 0);
-  const kwh = (pick: (w: { chargeW: number; solarChargeW: number }) => number) =>
+function homeSession(charge: HomeCharge, span: ChargeSpan, priceAt: PriceAt) {
+  const during = span.samples;
+  const kwh = (pick: (s: Sample) => number) =>
     during.reduce((sum, s) => sum + (pick(s) / 1000) * sampleHours, 0);
   const energy = kwh((s) => s.chargeW);
   const solar = kwh((s) => s.solarChargeW);
   const cost = during.reduce((sum, s) => {
     const price = priceAt(s.timeMs);
-    return price ? sum + ((s.chargeW - s.solarChargeW) / 1000) * sampleHours * price.rate : sum;
+    return price ? sum + (s.gridChargeW / 1000) * sampleHours * price.rate : sum;
   }, 0);
-  const priced = during.length > 0 && priceAt(charge.startMs) !== null;
+  const priced = priceAt(span.startMs) !== null;
   const peak = during.reduce((max, s) => Math.max(max, s.chargeW), 0) / 1000;
-  const endMs = during.length > 0 ? during[during.length - 1].timeMs + sampleMs : charge.endMs;
   const label = homeLabels[charge.kind];
   return {
-    endMs,
+    startMs: span.startMs,
+    endMs: span.endMs,
     json: {
       ...(label === null ? {} : { label }),
       charge_type: charge.kind,
@@ -55,7 +54,7 @@ function homeSession(history: HomeHistory, plan: DayPlan, charge: HomeCharge, pr
       energy_kwh: round(energy, 2),
       solar_kwh: round(solar, 2),
       grid_kwh: round(energy - solar, 2),
-      avg_kw: during.length > 0 ? round(energy / (during.length * sampleHours), 2) : 0,
+      avg_kw: round(energy / (during.length * sampleHours), 2),
       ...(charge.kind === 'unknown' ? {} : { max_kw: round(peak, 1) }),
       ...(priced && charge.kind !== 'unknown' ? { cost: round(cost, 2), paid: false } : {}),
     } satisfies JsonObject,
@@ -65,6 +64,7 @@ function homeSession(history: HomeHistory, plan: DayPlan, charge: HomeCharge, pr
 function awaySession(charge: AwayCharge) {
   const label = awayLabels[charge.kind];
   return {
+    startMs: charge.startMs,
     endMs: charge.endMs,
     json: {
       ...(label === null ? {} : { label }),
@@ -81,7 +81,7 @@ function awaySession(charge: AwayCharge) {
 
 /**
  * The charges of the last `days` local days that have ended by now, newest first, at most
- * `limit`: the home charges the samples show and those away from home.
+ * `limit`: the home charges as the samples show them and those away from home.
  */
 export function chargeSessionsJson(
   history: HomeHistory,
@@ -94,12 +94,10 @@ export function chargeSessionsJson(
   const sessions: Session[] = [];
   for (let back = 0; back < days; back++) {
     const plan = history.plan(today.startMs - back * 86_400_000 + 3_600_000);
+    const span = history.chargeSpan(plan, nowMs);
     const charges = [
-      plan.home && {
-        startMs: plan.home.startMs,
-        ...homeSession(history, plan, plan.home, priceAt),
-      },
-      plan.away && { startMs: plan.away.startMs, ...awaySession(plan.away) },
+      plan.home && span && !span.ongoing && homeSession(plan.home, span, priceAt),
+      plan.away && awaySession(plan.away),
     ];
     for (const charge of charges) {
       if (!charge || charge.endMs > nowMs) continue;

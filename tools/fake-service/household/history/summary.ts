@@ -30,7 +30,7 @@ export function pricesOf(profile: ProfileState | null): PriceAt {
   };
 }
 
-interface Totals {
+export interface Totals {
   solar: number;
   house: number;
   excess: number;
@@ -47,7 +47,8 @@ interface Totals {
   priced: boolean;
 }
 
-function totalsOf(samples: readonly Sample[], priceAt: PriceAt): Totals {
+/** The energy and money totals of the samples, in kWh and in money at each sample's price. */
+export function totalsOf(samples: readonly Sample[], priceAt: PriceAt): Totals {
   const totals: Totals = {
     solar: 0,
     house: 0,
