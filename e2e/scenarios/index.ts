@@ -34,6 +34,8 @@ import { backupCodeScenarios } from './account/backupCodeScenarios';
 import { accountSwitchScenarios } from './account/accountSwitchScenarios';
 import { answersAskedOnceScenarios } from './answersAskedOnce';
 import { shellChunkScenarios } from './shell/shellChunkScenarios';
+import { accountLayoutScenarios } from './layout/accountLayoutScenarios';
+import { setupLayoutScenarios } from './layout/setupLayoutScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -70,4 +72,6 @@ export const scenarios: Scenario[] = [
   ...accountSwitchScenarios,
   ...answersAskedOnceScenarios,
   ...shellChunkScenarios,
+  ...accountLayoutScenarios,
+  ...setupLayoutScenarios,
 ];
