@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   even: { flex: 1 },
-  byLabel: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  // Shrinks only where even the labels' own widths overflow (very large text).
+  byLabel: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   label: { fontSize: 10.5 },
   currentLabel: { fontWeight: '700' },
   disabled: { opacity: 0.6 },
