@@ -42,6 +42,8 @@ import { orderTooltipScenarios } from './home/orderTooltipScenarios';
 import { barFadeScenarios } from './home/barFadeScenarios';
 import { themeChangeScenarios } from './shell/themeChangeScenarios';
 import { figuresScenarios } from './analytics/figuresScenarios';
+import { accountLayoutScenarios } from './layout/accountLayoutScenarios';
+import { setupLayoutScenarios } from './layout/setupLayoutScenarios';
 
 export const scenarios: Scenario[] = [
   ...startupScenarios,
@@ -86,4 +88,6 @@ export const scenarios: Scenario[] = [
   ...barFadeScenarios,
   ...themeChangeScenarios,
   ...figuresScenarios,
+  ...accountLayoutScenarios,
+  ...setupLayoutScenarios,
 ];

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { brandColors, withOpacity } from '../../../theme/colors';
 import { buttonSelection } from '../../common/buttonSelection';
 import { GlyphIcon } from '../../common/GlyphIcon';
+import { useLayoutWidth } from '../../common/useLayoutWidth';
 import { AnimatedPressable, between, useTransition } from '../../home/useTransition';
 
 export interface StepPill {
@@ -13,15 +14,31 @@ export interface StepPill {
 }
 
 const doneIcon = 'check-circle';
+const rowPadding = 8;
+const pillGap = 3;
+/** The least pill width that shows the longest label, "Schedules", whole in bold. */
+const minEvenPillWidth = 62;
+
+/**
+ * Whether six pills of one width each show their label whole in a row `width` wide; where they
+ * would not, each pill takes its label's width and an even share of what is left.
+ */
+export function pillsFitEvenly(count: number, width: number | null, fontScale: number): boolean {
+  if (width === null || count === 0) return true;
+  const share = (width - 2 * rowPadding - (count - 1) * pillGap) / count;
+  return share >= minEvenPillWidth * fontScale;
+}
 
 function Pill({
   pill,
   current,
+  even,
   disabled,
   onPress,
 }: {
   pill: StepPill;
   current: boolean;
+  even: boolean;
   disabled: boolean;
   onPress: () => void;
 }) {
@@ -45,7 +62,12 @@ function Pill({
       {...buttonSelection(current)}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.pill, look, disabled && !current && styles.disabled]}
+      style={[
+        styles.pill,
+        even ? styles.even : styles.byLabel,
+        look,
+        disabled && !current && styles.disabled,
+      ]}
       testID={`setup-pill-${pill.label}`}
     >
       <GlyphIcon name={showDone ? doneIcon : pill.icon} size={20} color={iconColor} />
@@ -72,13 +94,17 @@ export function StepPills({
   disabled: boolean;
   onSelect: (index: number) => void;
 }) {
+  const { fontScale } = useWindowDimensions();
+  const [width, onLayout] = useLayoutWidth();
+  const even = pillsFitEvenly(pills.length, width, fontScale);
   return (
-    <View style={styles.row} role="group" aria-label="Setup steps">
+    <View style={styles.row} role="group" aria-label="Setup steps" onLayout={onLayout}>
       {pills.map((pill, index) => (
         <Pill
           key={pill.label}
           pill={pill}
           current={index === current}
+          even={even}
           disabled={disabled}
           onPress={() => onSelect(index)}
         />
@@ -88,16 +114,22 @@ export function StepPills({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 3, paddingHorizontal: 8, paddingBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    gap: pillGap,
+    paddingHorizontal: rowPadding,
+    paddingBottom: 8,
+  },
   pill: {
-    flex: 1,
     alignItems: 'center',
     gap: 2,
     paddingVertical: 6,
     borderRadius: 12,
     borderWidth: 1,
   },
-  // Six pills share a phone's width: the longest bold label must still fit.
+  even: { flex: 1 },
+  // Shrinks only where even the labels' own widths overflow (very large text).
+  byLabel: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   label: { fontSize: 10.5 },
   currentLabel: { fontWeight: '700' },
   disabled: { opacity: 0.6 },

@@ -1,13 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { ChipRows } from '../../common/ChipRows';
 import { ChoiceChip } from '../../common/ChoiceChip';
 import type { TariffWindow } from '../../../models/tariff';
 import { useAppTheme } from '../../../theme/AppTheme';
+import { DayChips } from '../schedules/DayChips';
 import { TimeField } from './TimeField';
-import { dayChipLabels, dayPresets, presetDays, sameDays, toggleDay } from './windowList';
+import { dayPresets, presetDays, sameDays, toggleDay } from './windowList';
 import { windowTierChipLabels } from './windowTiers';
 
 const removeIcon = 'close';
+// The least widths that show the widest label whole: "Shoulder" and "Every day", in bold.
+const minTierChipWidth = 72;
+const minPresetChipWidth = 80;
 
 /** One window: its tier, its times and its days; each change comes back as a changed copy. */
 export function WindowCard({
@@ -30,7 +35,7 @@ export function WindowCard({
       style={[styles.card, { borderColor: card.borderColor }]}
     >
       <View style={styles.tierRow}>
-        <View style={[styles.chips, styles.grow]}>
+        <ChipRows minChipWidth={minTierChipWidth} style={styles.grow}>
           {[...windowTierChipLabels].map(([tier, label]) => (
             <ChoiceChip
               key={tier}
@@ -40,7 +45,7 @@ export function WindowCard({
               style={styles.chip}
             />
           ))}
-        </View>
+        </ChipRows>
         <Tooltip title="Remove window">
           <IconButton
             icon={removeIcon}
@@ -69,18 +74,13 @@ export function WindowCard({
       {window.isOvernight ? (
         <Text style={[styles.overnight, { color: theme.app.meaningText.teal }]}>Overnight</Text>
       ) : null}
-      <View style={styles.chips}>
-        {dayChipLabels.map((label, day) => (
-          <ChoiceChip
-            key={label}
-            label={label}
-            selected={window.days.includes(day)}
-            onPress={() => onChanged(window.copyWith({ days: toggleDay(window.days, day) }))}
-            style={styles.chip}
-          />
-        ))}
-      </View>
-      <View style={styles.chips}>
+      <DayChips
+        shownDays={window.days}
+        onDays={(days) => onChanged(window.copyWith({ days }))}
+        disabled={false}
+        toggle={toggleDay}
+      />
+      <ChipRows minChipWidth={minPresetChipWidth}>
         {dayPresets.map((preset) => (
           <ChoiceChip
             key={preset.label}
@@ -90,7 +90,7 @@ export function WindowCard({
             style={styles.chip}
           />
         ))}
-      </View>
+      </ChipRows>
     </View>
   );
 }
@@ -98,10 +98,8 @@ export function WindowCard({
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 10 },
   tierRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  // One row each, the chips sharing its width.
-  chips: { flexDirection: 'row', gap: 6 },
   grow: { flex: 1 },
-  chip: { flex: 1, paddingHorizontal: 2 },
+  chip: { paddingHorizontal: 2 },
   remove: { margin: 0 },
   times: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   arrow: { fontSize: 18 },
