@@ -1,5 +1,6 @@
 // Every browser scenario; add one import line and your entries.
 import type { Scenario } from '../scenarioTypes';
+import { dropDownScenarios } from './setup/dropDownScenarios';
 import { activityScenarios } from './account/activityScenarios';
 import { billingScenarios } from './account/billingScenarios';
 import { deleteAccountScenarios } from './account/deleteAccountScenarios';
@@ -70,4 +71,5 @@ export const scenarios: Scenario[] = [
   ...accountSwitchScenarios,
   ...answersAskedOnceScenarios,
   ...shellChunkScenarios,
+  ...dropDownScenarios,
 ];
