@@ -1,5 +1,6 @@
 // Every browser scenario; add one import line and your entries.
 import type { Scenario } from '../scenarioTypes';
+import { segmentedChoiceScenarios } from './setup/segmentedChoiceScenarios';
 import { dropDownScenarios } from './setup/dropDownScenarios';
 import { activityScenarios } from './account/activityScenarios';
 import { billingScenarios } from './account/billingScenarios';
@@ -72,4 +73,5 @@ export const scenarios: Scenario[] = [
   ...answersAskedOnceScenarios,
   ...shellChunkScenarios,
   ...dropDownScenarios,
+  ...segmentedChoiceScenarios,
 ];
