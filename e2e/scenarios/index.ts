@@ -1,5 +1,6 @@
 // Every browser scenario; add one import line and your entries.
 import type { Scenario } from '../scenarioTypes';
+import { pickerClockScenarios } from './pickerClockScenarios';
 import { segmentedChoiceScenarios } from './setup/segmentedChoiceScenarios';
 import { dropDownScenarios } from './setup/dropDownScenarios';
 import { activityScenarios } from './account/activityScenarios';
@@ -74,4 +75,5 @@ export const scenarios: Scenario[] = [
   ...shellChunkScenarios,
   ...dropDownScenarios,
   ...segmentedChoiceScenarios,
+  ...pickerClockScenarios,
 ];

@@ -2,9 +2,9 @@
 // right after a choice has rebuilt the field.
 import type { Locator, Page } from 'playwright-core';
 import type { Scenario } from '../../scenarioTypes';
+import { shotAtPhoneWidths } from '../widthShots';
 import { PLAIN_USER_NAME, PLAIN_USER_PASSWORD } from '../../../tools/fake-service/seed';
-import { openSignIn, settled, submitSignIn, untilShell } from '../auth/authSteps';
-import { shotBothThemes } from '../home/homeSteps';
+import { openSignIn, submitSignIn, untilShell } from '../auth/authSteps';
 
 /** A menu that opens shows its items within a few frames; a stuck one never does. */
 const openWithinMs = 3_000;
@@ -40,12 +40,7 @@ export const dropDownScenarios: Scenario[] = [
       await other.click();
       // The choice rebuilds the field: the next tap meets a fresh menu.
       await tapOpens(page, field, 'right after a choice');
-      await settled(page);
-      for (const width of [412, 360]) {
-        await page.setViewportSize({ width, height: 915 });
-        await settled(page);
-        await shotBothThemes(page, shot, `menu-${width}`);
-      }
+      await shotAtPhoneWidths(page, shot, 'menu');
       await page.getByRole('menuitem', { name: otherName, exact: true }).click();
       await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
       await tapOpens(page, field, 'after the menu closed');

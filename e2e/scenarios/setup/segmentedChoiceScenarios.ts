@@ -2,9 +2,9 @@
 // Account tab's profile form, and follow a tap at once.
 import type { Locator, Page } from 'playwright-core';
 import type { Scenario } from '../../scenarioTypes';
-import { settled, waitMs } from '../auth/authSteps';
+import { shotAtPhoneWidths } from '../widthShots';
+import { waitMs } from '../auth/authSteps';
 import { accountTab, openAccountTab } from '../account/accountSteps';
-import { shotBothThemes } from '../home/homeSteps';
 import { openSetupStep, openStep } from './setupSteps';
 import { button } from './wizardSteps';
 
@@ -25,15 +25,6 @@ async function expectChosen(
   }
 }
 
-async function shotAtWidths(page: Page, shot: (name: string) => Promise<void>, name: string) {
-  for (const width of [412, 360]) {
-    await page.setViewportSize({ width, height: 915 });
-    await settled(page);
-    await shotBothThemes(page, shot, `${name}-${width}`);
-  }
-  await page.setViewportSize({ width: 412, height: 915 });
-}
-
 const setupTariffModes = ['Flat rate', 'Time of use'];
 const profileTariffModes = ['Flat', 'Time of use'];
 const distances = ['Kilometres', 'Miles'];
@@ -52,7 +43,7 @@ export const segmentedChoiceScenarios: Scenario[] = [
       await button(page, 'Time of use').click();
       await expectChosen(page, setupTariffModes, 'Time of use');
       await button(page, 'Time of use').scrollIntoViewIfNeeded();
-      await shotAtWidths(page, shot, 'plan');
+      await shotAtPhoneWidths(page, shot, 'plan');
 
       await openAccountTab(page);
       const tab = accountTab(page);
@@ -62,7 +53,7 @@ export const segmentedChoiceScenarios: Scenario[] = [
       await button(tab, 'Miles').click();
       await expectChosen(tab, distances, 'Miles');
       await button(tab, 'Miles').scrollIntoViewIfNeeded();
-      await shotAtWidths(page, shot, 'profile');
+      await shotAtPhoneWidths(page, shot, 'profile');
     },
   },
 ];
