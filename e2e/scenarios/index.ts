@@ -1,5 +1,8 @@
 // Every browser scenario; add one import line and your entries.
 import type { Scenario } from '../scenarioTypes';
+import { pickerClockScenarios } from './pickerClockScenarios';
+import { segmentedChoiceScenarios } from './setup/segmentedChoiceScenarios';
+import { dropDownScenarios } from './setup/dropDownScenarios';
 import { activityScenarios } from './account/activityScenarios';
 import { billingScenarios } from './account/billingScenarios';
 import { deleteAccountScenarios } from './account/deleteAccountScenarios';
@@ -90,4 +93,7 @@ export const scenarios: Scenario[] = [
   ...figuresScenarios,
   ...accountLayoutScenarios,
   ...setupLayoutScenarios,
+  ...dropDownScenarios,
+  ...segmentedChoiceScenarios,
+  ...pickerClockScenarios,
 ];

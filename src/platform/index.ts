@@ -6,6 +6,7 @@ import { deviceFiles } from './files';
 import { deviceHaptics } from './haptics';
 import { deviceImagePicker } from './imagePicker';
 import { deviceLifecycle } from './lifecycle';
+import { deviceLocale } from './locale';
 import { asyncStoragePreferences } from './preferences';
 import { deviceSecureStore } from './secureStore';
 import { deviceTimeZone } from './timeZone';
@@ -27,6 +28,7 @@ let services: PlatformServices = {
   clock: systemClock,
   haptics: deviceHaptics,
   timeZone: deviceTimeZone,
+  locale: deviceLocale,
   webViewCookies: deviceWebViewCookies,
   imagePicker: deviceImagePicker,
   clipboard: deviceClipboard,

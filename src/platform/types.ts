@@ -94,6 +94,12 @@ export interface DeviceTimeZone {
   offsetMinutes(): number;
 }
 
+/** The device's regional format (its locale). */
+export interface DeviceLocale {
+  /** Whether the locale writes a time of day on a 24-hour clock (17:05), not a 12-hour one. */
+  uses24HourClock(): boolean;
+}
+
 /** A cookie of the session as the embedded web view's store takes it. */
 export interface WebViewCookieInput {
   name: string;
@@ -153,6 +159,7 @@ export interface PlatformServices {
   clock: Clock;
   haptics: Haptics;
   timeZone: DeviceTimeZone;
+  locale: DeviceLocale;
   webViewCookies: WebViewCookieStore;
   imagePicker: ImagePicker;
   clipboard: Clipboard;

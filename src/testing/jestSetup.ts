@@ -15,6 +15,9 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({}));
 // The web view is native code. The shell reaches it through the Setup tab without showing it;
 // the tests of the sign-in screens put their own stand-in in its place.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The device's clock would follow the locale of the machine the tests run on: they read en-US's
+// 12-hour clock, and a test that wants the 24-hour one sets it through the platform services.
+jest.mock('../platform/locale', () => ({ deviceLocale: { uses24HourClock: () => false } }));
 
 // A display draws a frame about every 16 ms. React Native's jest preset runs the next one at once,
 // so a running animation spins through frames as fast as the machine allows (under fake timers,

@@ -38,7 +38,8 @@ export const editorScenarios: Scenario[] = [
       await shotBothThemes(page, shot, 'rates');
       await page.getByRole('button', { name: '+ Add window', exact: true }).click();
       const added = lastWindow(page);
-      await added.getByRole('button', { name: 'From, 09:00' }).waitFor({ timeout: waitMs });
+      // en-AU writes times on a 12-hour clock.
+      await added.getByRole('button', { name: 'From, 9:00 AM' }).waitFor({ timeout: waitMs });
       await added.getByRole('button', { name: 'Super', exact: true }).click();
       await added.getByRole('button', { name: 'Sat', exact: true }).click();
       await added.getByRole('button', { name: 'Weekend', exact: true }).click();
@@ -49,12 +50,13 @@ export const editorScenarios: Scenario[] = [
       await added.scrollIntoViewIfNeeded();
       await shotBothThemes(page, shot, 'plan');
 
-      await added.getByRole('button', { name: 'From, 09:00' }).click();
+      await added.getByRole('button', { name: 'From, 9:00 AM' }).click();
       await page.getByText('Ok', { exact: true }).waitFor({ timeout: waitMs });
       await settled(page);
       await shotBothThemes(page, shot, 'picker');
-      await pickTime(page, 22, 30);
-      await added.getByRole('button', { name: 'From, 22:30' }).waitFor({ timeout: waitMs });
+      // 11 PM: the minute face shows no "11", so the hour is found alone.
+      await pickTime(page, 23, 30);
+      await added.getByRole('button', { name: 'From, 11:30 PM' }).waitFor({ timeout: waitMs });
       await added.getByText('Overnight', { exact: true }).waitFor({ timeout: waitMs });
       await shotBothThemes(page, shot, 'picked');
     },
@@ -69,9 +71,14 @@ async function tapDial(page: Page, text: string): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** Picks the time on the picker's clock face, the hour and then the minute, and confirms it. */
+/**
+ * Picks the time on the picker's twelve-hour clock face, the half of the day, the hour and then
+ * the minute, and confirms it.
+ */
 async function pickTime(page: Page, hours: number, minutes: number): Promise<void> {
-  await tapDial(page, String(hours));
+  const half = page.getByRole('dialog').getByRole('button', { name: hours < 12 ? 'AM' : 'PM' });
+  if ((await half.getAttribute('aria-disabled')) !== 'true') await half.click();
+  await tapDial(page, String(hours % 12 === 0 ? 12 : hours % 12));
   await tapDial(page, String(minutes));
   await page.getByText('Ok', { exact: true }).click();
 }

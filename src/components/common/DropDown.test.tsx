@@ -20,6 +20,21 @@ describe('DropDown', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
   });
 
+  it('opens on a tap right after it appears, and again right after a choice', async () => {
+    jest.useFakeTimers();
+    const onSelect = jest.fn();
+    renderWithTheme(<DropDown label="Currency" items={items} value="AUD" onSelect={onSelect} />);
+    for (const choice of ['NZD — New Zealand dollar', 'AUD — Australian dollar']) {
+      // Each tap lands while an animation of the menu before it still runs.
+      fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+      await act(async () => jest.advanceTimersByTime(1000));
+      fireEvent.press(screen.getByRole('menuitem', { name: choice }));
+    }
+    expect(onSelect.mock.calls).toEqual([['NZD'], ['AUD']]);
+    await act(async () => jest.advanceTimersByTime(1000));
+    jest.useRealTimers();
+  });
+
   it('shows the placeholder when no item carries the value', () => {
     renderWithTheme(
       <DropDown

@@ -36,6 +36,9 @@ export function DropDown({
 }: DropDownProps) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  // Paper's menu runs a closing animation when it mounts; a tap before that ends would be undone
+  // by it, leaving the menu shut while it counts as open. A fresh menu for each opening has none.
+  const [openings, setOpenings] = useState(0);
   const chosen = items.find((item) => item.value === value);
   const field = theme.app.textField;
   const shownText = chosen?.label ?? placeholder;
@@ -48,7 +51,10 @@ export function DropDown({
       accessibilityValue={{ text: chosen?.label ?? (placeholder || 'None chosen') }}
       accessibilityState={{ disabled, expanded: open }}
       disabled={disabled}
-      onPress={() => setOpen(true)}
+      onPress={() => {
+        setOpenings((count) => count + 1);
+        setOpen(true);
+      }}
       style={[
         styles.field,
         {
@@ -78,18 +84,26 @@ export function DropDown({
 
   return (
     <View style={styles.block}>
-      <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
-        {items.map((item) => (
-          <Menu.Item
-            key={item.value}
-            title={item.label}
-            accessibilityState={{ selected: item.value === value }}
-            onPress={() => {
-              setOpen(false);
-              onSelect(item.value);
-            }}
-          />
-        ))}
+      <Menu
+        key={openings}
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={anchor}
+        anchorPosition="bottom"
+      >
+        <View role="menu" aria-label={label}>
+          {items.map((item) => (
+            <Menu.Item
+              key={item.value}
+              title={item.label}
+              accessibilityState={{ selected: item.value === value }}
+              onPress={() => {
+                setOpen(false);
+                onSelect(item.value);
+              }}
+            />
+          ))}
+        </View>
       </Menu>
       {helperText ? (
         <HelperText type="info" style={{ color: theme.app.mutedText }}>

@@ -1,8 +1,9 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 import { FieldNote } from '../common/FieldNote';
 import { fieldLook } from '../common/fieldLook';
+import { SegmentedChoice } from '../common/SegmentedChoice';
 import type { TextController } from '../common/textController';
 import { useDraftText } from '../common/useDraftText';
 import { useAppTheme } from '../../theme/AppTheme';
@@ -54,22 +55,12 @@ export function ChargeToSelector({
         Charge to
       </Text>
       {vehicleLimitAvailable ? (
-        <SegmentedButtons<Choice>
+        <SegmentedChoice<Choice>
           value={useVehicleLimit ? 'vehicle' : 'percent'}
           onValueChange={(choice) => onUseVehicleLimit?.(choice === 'vehicle')}
-          buttons={[
-            {
-              value: 'percent',
-              label: 'Percent',
-              accessibilityLabel: 'Percent',
-              disabled: !enabled,
-            },
-            {
-              value: 'vehicle',
-              label: vehicleLimitText,
-              accessibilityLabel: vehicleLimitText,
-              disabled: !enabled,
-            },
+          segments={[
+            { value: 'percent', label: 'Percent', disabled: !enabled },
+            { value: 'vehicle', label: vehicleLimitText, disabled: !enabled },
           ]}
           style={styles.choice}
         />

@@ -11,6 +11,7 @@ import type {
   PickedImage,
   AppLifecycleState,
   Connectivity,
+  DeviceLocale,
   DeviceTimeZone,
   HapticKind,
   Haptics,
@@ -101,6 +102,14 @@ export function createFixedTimeZone(
   return fake;
 }
 
+/** A locale on one clock until the test sets another; a 12-hour one, as en-US, unless told. */
+export function createFixedLocale(
+  twentyFourHour = false,
+): DeviceLocale & { twentyFourHour: boolean } {
+  const fake = { twentyFourHour, uses24HourClock: () => fake.twentyFourHour };
+  return fake;
+}
+
 /** A web-view cookie store that keeps what it is handed; `refuse` makes the next set fail. */
 export function createRecordingWebViewCookies(): WebViewCookieStore & {
   set: { url: string; cookie: WebViewCookieInput }[];
@@ -152,6 +161,7 @@ export type FakePlatform = PlatformServices & {
   lifecycle: ReturnType<typeof createFakeLifecycle>;
   haptics: ReturnType<typeof createRecordingHaptics>;
   timeZone: ReturnType<typeof createFixedTimeZone>;
+  locale: ReturnType<typeof createFixedLocale>;
   webViewCookies: ReturnType<typeof createRecordingWebViewCookies>;
   imagePicker: ReturnType<typeof createQueuedImagePicker>;
   clipboard: ReturnType<typeof createRecordingClipboard>;
@@ -171,6 +181,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     clock: systemClock,
     haptics: createRecordingHaptics(),
     timeZone: createFixedTimeZone(),
+    locale: createFixedLocale(),
     webViewCookies: createRecordingWebViewCookies(),
     imagePicker: createQueuedImagePicker(),
     clipboard: createRecordingClipboard(),

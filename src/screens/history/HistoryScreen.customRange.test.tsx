@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
+import { overridePlatform } from '../../platform';
+import { createFixedLocale } from '../../platform/testing/fakes';
 import { historyFixture } from './testing/historyTestKit';
 
 jest.mock(
@@ -37,6 +39,30 @@ describe('HistoryScreen custom range', () => {
     expect(screen.getByTestId('history-period')).toHaveTextContent('Fri 14 Mar, 7:00 AM – 1:00 PM');
     expect(screen.getByRole('button', { name: 'Change custom range' })).toBeTruthy();
   });
+
+  it.each([
+    ['12-hour', false, 'Fri 14 Mar, 7:00 AM – 1:00 PM'],
+    ['24-hour', true, 'Fri 14 Mar, 07:00 – 13:00'],
+  ])(
+    'picks and shows the times on the device clock, a %s one',
+    async (_clock, twentyFourHour, label) => {
+      overridePlatform({ locale: createFixedLocale(twentyFourHour) });
+      try {
+        const tab = historyFixture({ now: '2025-03-14T13:00:00' });
+        await tab.mount();
+        fireEvent.press(screen.getByRole('button', { name: 'Custom' }));
+        expect(await screen.findByText('Start date and time')).toBeTruthy();
+        await act(async () => fireEvent.press(screen.getByTestId('react-native-paper-dates-save')));
+        // Only the 12-hour picker switches between the halves of the day.
+        expect(screen.queryAllByText('AM').length > 0).toBe(!twentyFourHour);
+        await act(async () => fireEvent.press(screen.getByText('Ok')));
+        await acceptDateAndTime('End date and time');
+        expect(screen.getByTestId('history-period')).toHaveTextContent(label);
+      } finally {
+        overridePlatform({ locale: createFixedLocale() });
+      }
+    },
+  );
 
   it('refuses an end that is not after the start and keeps the window', async () => {
     const tab = historyFixture({ now: '2025-03-14T13:00:00' });

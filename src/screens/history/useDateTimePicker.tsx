@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObjec
 import type { DateTime } from 'luxon';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 import { useDialogName } from '../../components/common/dialogName';
-import { pickerLocale } from '../../components/common/paperDates';
+import { pickerLocale, pickerUses24HourClock } from '../../components/common/paperDates';
 import { pickedDateTime, type DateTimePick } from './customRangePicks';
 
 interface Request {
@@ -22,7 +22,10 @@ export function useDateTimePicker(mounted: RefObject<boolean>): {
 } {
   const [request, setRequest] = useState<Request | null>(null);
   const pending = useRef<Request | null>(null);
-  useDialogName(request !== null, request?.pick.helpText ?? '');
+  // Each picker is a dialog of its own, named as it opens.
+  const helpText = request?.pick.helpText ?? '';
+  useDialogName(request !== null && request.day === null, helpText);
+  useDialogName(request !== null && request.day !== null, helpText);
 
   // A pick still open when the screen goes ends as cancelled, so nothing waits on it for ever.
   useEffect(() => () => pending.current?.resolve(null), []);
@@ -74,6 +77,7 @@ export function useDateTimePicker(mounted: RefObject<boolean>): {
       <TimePickerModal
         visible
         locale={pickerLocale}
+        use24HourClock={pickerUses24HourClock()}
         label={pick.helpText}
         hours={pick.proposed.hour}
         minutes={pick.proposed.minute}

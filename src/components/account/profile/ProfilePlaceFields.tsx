@@ -1,6 +1,6 @@
-import { SegmentedButtons } from 'react-native-paper';
 import { kCountryNames } from '../../../utils/localeOptions';
 import { DropDown, type DropDownItem } from '../../common/DropDown';
+import { SegmentedChoice, type Segment } from '../../common/SegmentedChoice';
 import type { ProfileFormState } from './useProfileForm';
 import { TimezoneField } from './TimezoneField';
 
@@ -9,9 +9,9 @@ const countryItems: readonly DropDownItem[] = kCountryNames().map((name) => ({
   label: name,
 }));
 
-const unitChoices = [
-  { value: 'km', label: 'Kilometres', accessibilityLabel: 'Kilometres' },
-  { value: 'mi', label: 'Miles', accessibilityLabel: 'Miles' },
+const unitChoices: readonly Segment<string>[] = [
+  { value: 'km', label: 'Kilometres' },
+  { value: 'mi', label: 'Miles' },
 ];
 
 /** A country outside the list shows as "Other" and is kept until another is chosen. */
@@ -33,10 +33,10 @@ export function ProfilePlaceFields({ state }: { state: ProfileFormState }) {
         onSelect={state.chooseCountry}
         testID="account-country"
       />
-      <SegmentedButtons
+      <SegmentedChoice
         value={form.distanceUnit}
         onValueChange={state.setDistanceUnit}
-        buttons={unitChoices}
+        segments={unitChoices}
       />
     </>
   );

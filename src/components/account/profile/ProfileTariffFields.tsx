@@ -1,13 +1,14 @@
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { currencyItems, normalizeCurrency, rateUnitLabel } from '../../../utils/localeOptions';
 import { DropDown } from '../../common/DropDown';
+import { SegmentedChoice, type Segment } from '../../common/SegmentedChoice';
 import { TouRateGrid, TouWindowsEditor } from '../../setup/tou';
 import { ProfileTextField } from './ProfileTextField';
 import type { ProfileFormState } from './useProfileForm';
 
-const modeChoices = [
-  { value: 'flat', label: 'Flat', accessibilityLabel: 'Flat' },
-  { value: 'tou', label: 'Time of use', accessibilityLabel: 'Time of use' },
+const modeChoices: readonly Segment<'flat' | 'tou'>[] = [
+  { value: 'flat', label: 'Flat' },
+  { value: 'tou', label: 'Time of use' },
 ];
 
 /** The electricity plan: currency, flat or time-of-use rates, and the feed-in rate. */
@@ -29,10 +30,10 @@ export function ProfileTariffFields({ state }: { state: ProfileFormState }) {
         onSelect={state.setCurrency}
         testID="account-currency"
       />
-      <SegmentedButtons
+      <SegmentedChoice
         value={form.tariffMode}
-        onValueChange={(mode) => state.chooseTariffMode(mode === 'tou' ? 'tou' : 'flat')}
-        buttons={modeChoices}
+        onValueChange={state.chooseTariffMode}
+        segments={modeChoices}
       />
       {form.tariffMode === 'tou' ? (
         <>

@@ -3,11 +3,14 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { TimePickerModal } from 'react-native-paper-dates';
 import { useDialogName } from '../../common/dialogName';
-import { pickerLocale } from '../../common/paperDates';
+import { pickerLocale, pickerUses24HourClock } from '../../common/paperDates';
 import { useAppTheme } from '../../../theme/AppTheme';
-import { pickedTimeText, pickerStartOf } from './timeOfDay';
+import { pickedTimeText, pickerStartOf, shownTimeOfDay } from './timeOfDay';
 
-/** A dense field with its time; a tap opens the time picker, a picked time comes back as HH:MM. */
+/**
+ * A dense field with its time on the device's clock; a tap opens the time picker, a picked time
+ * comes back as HH:MM.
+ */
 export function TimeField({
   label,
   time,
@@ -25,12 +28,13 @@ export function TimeField({
   const [picking, setPicking] = useState(false);
   useDialogName(picking, `${label} time`);
   const start = pickerStartOf(time);
+  const shown = shownTimeOfDay(time);
   const field = theme.app.textField;
   return (
     <>
       <Pressable
         role="button"
-        aria-label={`${label}, ${time}`}
+        aria-label={`${label}, ${shown}`}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={() => setPicking(true)}
@@ -50,14 +54,14 @@ export function TimeField({
           {label}
         </Text>
         <Text variant="bodyLarge" style={styles.time}>
-          {time}
+          {shown}
         </Text>
       </Pressable>
       {picking ? (
         <TimePickerModal
           visible
           locale={pickerLocale}
-          use24HourClock
+          use24HourClock={pickerUses24HourClock()}
           hours={start.hours}
           minutes={start.minutes}
           label={label}

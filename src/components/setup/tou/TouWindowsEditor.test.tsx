@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { defaultTariffWindows, TariffWindow } from '../../../models/tariff';
+import { overridePlatform } from '../../../platform';
+import { createFixedLocale } from '../../../platform/testing/fakes';
 import { renderWithTheme } from '../../../testing/renderWithTheme';
 import { TouWindowsEditor } from './TouWindowsEditor';
 
@@ -116,14 +118,22 @@ describe('TouWindowsEditor', () => {
     untouched();
   });
 
-  describe('time fields', () => {
-    it('names each field with its time', () => {
+  describe.each([
+    ['12-hour', false, { from: 'From, 10:00 PM', to: 'To, 6:00 AM' }],
+    ['24-hour', true, { from: 'From, 22:00', to: 'To, 06:00' }],
+  ])('time fields on a %s clock', (_clock, twentyFourHour, names) => {
+    beforeEach(() => overridePlatform({ locale: createFixedLocale(twentyFourHour) }));
+    afterAll(() => overridePlatform({ locale: createFixedLocale() }));
+
+    it('name each field with its time, and open the picker on the same clock', () => {
       show([window('22:00', '06:00')]);
-      expect(button('From, 22:00')).toBeTruthy();
-      expect(button('To, 06:00')).toBeTruthy();
+      expect(button(names.to)).toBeTruthy();
+      fireEvent.press(button(names.from));
+      // Only the 12-hour picker switches between the halves of the day.
+      expect(screen.queryAllByText('PM').length > 0).toBe(!twentyFourHour);
     });
 
-    it('reports a time picked as HH:MM, opening at the time shown', () => {
+    it('report a time picked as HH:MM, opening at the time shown', () => {
       const { reported, untouched } = show([window('7:5', '16:00')]);
       fireEvent.press(button('From, 7:5'));
       fireEvent.changeText(screen.getByDisplayValue('07'), '9');
@@ -132,15 +142,15 @@ describe('TouWindowsEditor', () => {
       untouched();
     });
 
-    it('reports nothing when the picker is dismissed', () => {
+    it('report nothing when the picker is dismissed', () => {
       const { onChanged } = show([window('22:00', '06:00')]);
-      fireEvent.press(button('To, 06:00'));
+      fireEvent.press(button(names.to));
       fireEvent.press(screen.getByText('Cancel'));
       expect(onChanged).not.toHaveBeenCalled();
       expect(screen.queryByText('Ok')).toBeNull();
     });
 
-    it('opens at midnight for a time no clock shows', () => {
+    it('open at midnight for a time no clock shows', () => {
       const { reported } = show([window('25:90', '06:00')]);
       fireEvent.press(button('From, 25:90'));
       fireEvent.press(screen.getByText('Ok'));

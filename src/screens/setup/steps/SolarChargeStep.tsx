@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { MutedText } from '../../../components/common/MutedText';
+import { SegmentedChoice, type Segment } from '../../../components/common/SegmentedChoice';
 import { ChargeToSelector } from '../../../components/setup/ChargeToSelector';
 import { SetupTextField } from '../../../components/setup/frame/SetupTextField';
 import { StepHeader } from '../../../components/setup/frame/StepHeader';
@@ -12,9 +13,9 @@ export type SolarChargeTexts = Pick<
   'solarSoc' | 'minAmps' | 'maxAmps' | 'voltage' | 'spareBuffer' | 'homeBatteryFirst'
 >;
 
-const phaseChoices = [
-  { value: '1', label: 'Single phase', accessibilityLabel: 'Single phase' },
-  { value: '3', label: '3-phase', accessibilityLabel: '3-phase' },
+const phaseChoices: readonly Segment<'1' | '3'>[] = [
+  { value: '1', label: 'Single phase' },
+  { value: '3', label: '3-phase' },
 ];
 
 export function SolarChargeStep({
@@ -98,10 +99,10 @@ export function SolarChargeStep({
         Wallbox phases
       </Text>
       <View>
-        <SegmentedButtons
+        <SegmentedChoice
           value={phases < 3 ? '1' : '3'}
           onValueChange={(value) => onPhases(value === '3' ? 3 : 1)}
-          buttons={phaseChoices}
+          segments={phaseChoices}
         />
         <MutedText variant="bodySmall" style={styles.note}>
           Voltage is taken from your country in Account. Confirm 3-phase if the wallbox is wired

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
 import { DropDown } from '../../../components/common/DropDown';
+import { SegmentedChoice, type Segment } from '../../../components/common/SegmentedChoice';
 import { SetupTextField } from '../../../components/setup/frame/SetupTextField';
 import { StepHeader } from '../../../components/setup/frame/StepHeader';
 import { TouRateGrid, TouWindowsEditor } from '../../../components/setup/tou';
@@ -27,9 +27,9 @@ export type TariffTexts = Pick<
   | 'tariffTimezone'
 >;
 
-const modeChoices = [
-  { value: 'flat', label: 'Flat rate', accessibilityLabel: 'Flat rate' },
-  { value: 'tou', label: 'Time of use', accessibilityLabel: 'Time of use' },
+const modeChoices: readonly Segment<TariffMode>[] = [
+  { value: 'flat', label: 'Flat rate' },
+  { value: 'tou', label: 'Time of use' },
 ];
 
 export function TariffStep({
@@ -116,11 +116,7 @@ export function TariffStep({
             helper="What your retailer pays for exported excess solar"
             testID="setup-feed-in"
           />
-          <SegmentedButtons
-            value={tariffMode}
-            onValueChange={(mode) => onTariffMode(mode === 'tou' ? 'tou' : 'flat')}
-            buttons={modeChoices}
-          />
+          <SegmentedChoice value={tariffMode} onValueChange={onTariffMode} segments={modeChoices} />
           {tariffMode === 'flat' ? (
             <SetupTextField
               label="Grid rate"
