@@ -1,5 +1,5 @@
-// One clock in every time picker and every time the pickers fill in: the browser locale's, a
-// 24-hour one for en-GB and a 12-hour one for en-US.
+// One clock in every time picker, the browser locale's: a 24-hour one for en-GB and a 12-hour one
+// for en-US. The times the app writes keep their own forms on either.
 import type { Page } from 'playwright-core';
 import type { Scenario } from '../scenarioTypes';
 import { shotAtPhoneWidths } from './widthShots';
@@ -11,14 +11,16 @@ import { button } from './setup/wizardSteps';
 interface Clock {
   locale: string;
   twentyFourHour: boolean;
-  /** A time of day as the app writes it on this clock. */
-  time: string;
 }
 
 const clocks: Clock[] = [
-  { locale: 'en-GB', twentyFourHour: true, time: '\\d{2}:\\d{2}' },
-  { locale: 'en-US', twentyFourHour: false, time: '\\d{1,2}:\\d{2} (AM|PM)' },
+  { locale: 'en-GB', twentyFourHour: true },
+  { locale: 'en-US', twentyFourHour: false },
 ];
+
+/** A period's time as the app writes it, and a time field's stored time. */
+const periodTime = '\\d{1,2}:\\d{2} (AM|PM)';
+const fieldTime = '\\d{2}:\\d{2}';
 
 /** Fails unless the open time picker runs on the clock: only a 12-hour one has AM and PM. */
 async function expectPickerClock(page: Page, clock: Clock, what: string): Promise<void> {
@@ -50,14 +52,14 @@ function clockScenario(clock: Clock): Scenario {
       await acceptDate(page, 'End date and time');
       await expectPickerClock(page, clock, 'the end time picker');
       await page.getByText('Ok', { exact: true }).click();
-      const oneTime = new RegExp(clock.time, 'g');
+      const oneTime = new RegExp(periodTime, 'g');
       await untilPeriod(page, (label) => (label.match(oneTime) ?? []).length === 2);
 
       await page.getByTestId('nav-setup').click();
       await page.getByTestId('setup-pill-Plan').click();
       await untilCurrentStep(page, 'Plan');
       await button(page, 'Time of use').click();
-      const from = page.getByRole('button', { name: new RegExp(`^From, ${clock.time}$`) });
+      const from = page.getByRole('button', { name: new RegExp(`^From, ${fieldTime}$`) });
       await from.first().waitFor({ timeout: waitMs });
       await from.first().scrollIntoViewIfNeeded();
       await from.first().click();
@@ -68,7 +70,7 @@ function clockScenario(clock: Clock): Scenario {
       await openStep(page, 'Schedules');
       // The demo's schedule follows a tier; a new one has fixed times.
       await page.getByRole('button', { name: /^Add schedule/ }).click();
-      const start = page.getByRole('button', { name: new RegExp(`^Start, ${clock.time}$`) });
+      const start = page.getByRole('button', { name: new RegExp(`^Start, ${fieldTime}$`) });
       await start.first().waitFor({ timeout: waitMs });
       await start.first().scrollIntoViewIfNeeded();
       await settled(page);

@@ -1,6 +1,4 @@
 import { DateTime, Settings } from 'luxon';
-import { overridePlatform } from '../platform';
-import { createFixedLocale } from '../platform/testing/fakes';
 import {
   formatAud,
   formatDayLabel,
@@ -171,34 +169,5 @@ describe('times', () => {
     ['a Date in the device zone', new Date(Date.UTC(2024, 2, 5, 4, 30)), '3:30 PM'],
   ])('formatLocalTime of %s', (_case, time, expected) => {
     expect(formatLocalTime(time)).toBe(expected);
-  });
-
-  describe('on a device whose locale has a 24-hour clock', () => {
-    const clock = createFixedLocale();
-    beforeAll(() => overridePlatform({ locale: clock }));
-    beforeEach(() => (clock.twentyFourHour = true));
-    afterEach(() => (clock.twentyFourHour = false));
-
-    it.each([
-      ['formatTimeAgo of two days ago', () => formatTimeAgo(before(2 * 86400)), 'Mar 5, 15:07'],
-      ['formatTimeAgo of 3 h ago', () => formatTimeAgo(before(3 * 3600)), '3h ago'],
-      [
-        'formatLocalTime of an afternoon',
-        () => formatLocalTime(DateTime.fromISO('2024-03-05T13:05:00Z', { setZone: true })),
-        '13:05',
-      ],
-      [
-        'formatLocalTime of midnight',
-        () => formatLocalTime(DateTime.fromISO('2024-03-05T00:00:00', { zone: 'Asia/Tokyo' })),
-        '00:00',
-      ],
-      [
-        'formatLocalTime of a morning Date',
-        () => formatLocalTime(new Date(Date.UTC(2024, 2, 4, 22, 4))),
-        '09:04',
-      ],
-    ])('%s', (_case, format, expected) => {
-      expect(format()).toBe(expected);
-    });
   });
 });

@@ -1,15 +1,9 @@
 import { DateTime } from 'luxon';
 import { parseIsoDateTime } from '../models/isoTime';
-import { platform, type DeviceLocale } from '../platform';
 import { roundHalfAwayFromZero, toFixedNoNegativeZero } from './math';
 
-// The app shows only English month and day names; the clock is the device locale's.
+// The app shows only English month and day names and a 12-hour clock.
 const locale = 'en-US';
-
-/** A time of day in date patterns, on the device locale's clock: 17:05, or 5:05 PM. */
-export function timeOfDayPattern(deviceLocale: DeviceLocale = platform().locale): string {
-  return deviceLocale.uses24HourClock() ? 'HH:mm' : 'h:mm a';
-}
 
 /** What a figure that is missing, or that came out of the arithmetic as no number, shows. */
 export const missingFigure = '—';
@@ -52,7 +46,7 @@ export function formatTimeAgo(text: string): string {
   if (minutes < 60) return `${minutes}m ago`;
   const hours = Math.trunc(minutes / 60);
   if (hours < 24) return `${hours}h ago`;
-  return time.toLocal().toFormat(`MMM d, ${timeOfDayPattern()}`);
+  return time.toLocal().toFormat('MMM d, h:mm a');
 }
 
 const minuteMs = 60_000;
@@ -79,7 +73,7 @@ export function formatDayLabel(text: string): string {
 /** The time of day as held: a luxon date-time in its own zone, a Date in the device's zone. */
 export function formatLocalTime(time: DateTime | Date): string {
   const dateTime = time instanceof Date ? DateTime.fromJSDate(time) : time;
-  return dateTime.setLocale(locale).toFormat(timeOfDayPattern());
+  return dateTime.setLocale(locale).toFormat('h:mm a');
 }
 
 export function formatMinutesToFull(minutes: number | null | undefined): string {

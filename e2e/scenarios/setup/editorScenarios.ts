@@ -38,8 +38,7 @@ export const editorScenarios: Scenario[] = [
       await shotBothThemes(page, shot, 'rates');
       await page.getByRole('button', { name: '+ Add window', exact: true }).click();
       const added = lastWindow(page);
-      // en-AU writes times on a 12-hour clock.
-      await added.getByRole('button', { name: 'From, 9:00 AM' }).waitFor({ timeout: waitMs });
+      await added.getByRole('button', { name: 'From, 09:00' }).waitFor({ timeout: waitMs });
       await added.getByRole('button', { name: 'Super', exact: true }).click();
       await added.getByRole('button', { name: 'Sat', exact: true }).click();
       await added.getByRole('button', { name: 'Weekend', exact: true }).click();
@@ -50,13 +49,14 @@ export const editorScenarios: Scenario[] = [
       await added.scrollIntoViewIfNeeded();
       await shotBothThemes(page, shot, 'plan');
 
-      await added.getByRole('button', { name: 'From, 9:00 AM' }).click();
+      await added.getByRole('button', { name: 'From, 09:00' }).click();
       await page.getByText('Ok', { exact: true }).waitFor({ timeout: waitMs });
       await settled(page);
       await shotBothThemes(page, shot, 'picker');
-      // 11 PM: the minute face shows no "11", so the hour is found alone.
+      // en-AU's picker runs on a 12-hour clock. 11 PM: the minute face shows no "11", so the hour
+      // is found alone.
       await pickTime(page, 23, 30);
-      await added.getByRole('button', { name: 'From, 11:30 PM' }).waitFor({ timeout: waitMs });
+      await added.getByRole('button', { name: 'From, 23:30' }).waitFor({ timeout: waitMs });
       await added.getByText('Overnight', { exact: true }).waitFor({ timeout: waitMs });
       await shotBothThemes(page, shot, 'picked');
     },

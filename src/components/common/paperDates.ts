@@ -7,7 +7,7 @@ registerTranslation('en', en);
 /** The locale every picker is opened with. */
 export const pickerLocale = 'en';
 
-/** Every time picker runs on the device locale's clock, as every time the app writes does. */
+/** Every time picker runs on the device locale's clock. */
 export function pickerUses24HourClock(): boolean {
   return platform().locale.uses24HourClock();
 }

@@ -42,9 +42,9 @@ describe('HistoryScreen custom range', () => {
 
   it.each([
     ['12-hour', false, 'Fri 14 Mar, 7:00 AM – 1:00 PM'],
-    ['24-hour', true, 'Fri 14 Mar, 07:00 – 13:00'],
+    ['24-hour', true, 'Fri 14 Mar, 7:00 AM – 1:00 PM'],
   ])(
-    'picks and shows the times on the device clock, a %s one',
+    'picks the times on the device clock, a %s one, and writes the period as the app does',
     async (_clock, twentyFourHour, label) => {
       overridePlatform({ locale: createFixedLocale(twentyFourHour) });
       try {

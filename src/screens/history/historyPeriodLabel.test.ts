@@ -1,6 +1,4 @@
 import { DateTime, Settings } from 'luxon';
-import { overridePlatform } from '../../platform';
-import { createFixedLocale } from '../../platform/testing/fakes';
 import { HistoryRange } from '../../providers/analytics/historyRange';
 import { historyPeriodLabel, type PeriodLabelState } from './historyPeriodLabel';
 
@@ -69,18 +67,6 @@ describe('historyPeriodLabel', () => {
     ],
   ])('writes a fixed window over %s', (_name, start, end, label) => {
     expect(historyPeriodLabel(fixed(HistoryRange.custom, start, end))).toBe(label);
-  });
-
-  it.each([
-    ['one day', '2025-03-14T09:00', '2025-03-14T17:00', 'Fri 14 Mar, 09:00 – 17:00'],
-    ['across midnight', '2025-03-14T22:00', '2025-03-15T02:30', '14 Mar, 22:00 – 15 Mar, 02:30'],
-  ])('writes a fixed window over %s on a 24-hour clock', (_name, start, end, label) => {
-    overridePlatform({ locale: createFixedLocale(true) });
-    try {
-      expect(historyPeriodLabel(fixed(HistoryRange.custom, start, end))).toBe(label);
-    } finally {
-      overridePlatform({ locale: createFixedLocale() });
-    }
   });
 
   it('reads the calendar date in the device zone, not the zone the times came in', () => {

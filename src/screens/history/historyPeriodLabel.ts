@@ -1,6 +1,5 @@
 import { DateTime } from 'luxon';
 import type { AnalyticsProvider } from '../../providers/AnalyticsProvider';
-import { timeOfDayPattern } from '../../utils/format';
 import { historyRangeLabels } from './historyRangeLabels';
 
 export type PeriodLabelState = Pick<
@@ -20,9 +19,8 @@ export function historyPeriodLabel(state: PeriodLabelState): string {
   if (state.windowStart === null || state.windowEnd === null) return labels.segment;
   const start = onDevice(state.windowStart);
   const end = onDevice(state.windowEnd);
-  const time = timeOfDayPattern();
   if (start.hasSame(end, 'day')) {
-    return `${start.toFormat(`EEE d MMM, ${time}`)} – ${end.toFormat(time)}`;
+    return `${start.toFormat('EEE d MMM, h:mm a')} – ${end.toFormat('h:mm a')}`;
   }
-  return `${start.toFormat(`d MMM, ${time}`)} – ${end.toFormat(`d MMM, ${time}`)}`;
+  return `${start.toFormat('d MMM, h:mm a')} – ${end.toFormat('d MMM, h:mm a')}`;
 }

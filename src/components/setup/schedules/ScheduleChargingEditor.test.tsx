@@ -93,8 +93,8 @@ describe('ScheduleChargingEditor', () => {
     expect(screen.queryByText('Start')).toBeNull();
     await choose('Block charging during', 'Fixed times below');
     expect(last().blockouts[0].tariffTier).toBeNull();
-    expect(button('Start, 4:00 PM')).toBeTruthy();
-    expect(button('End, 9:00 PM')).toBeTruthy();
+    expect(button('Start, 16:00')).toBeTruthy();
+    expect(button('End, 21:00')).toBeTruthy();
   });
 
   it.each([
@@ -187,7 +187,7 @@ describe('ScheduleChargingEditor', () => {
       'Delete blockout, Blockout',
       'Run during',
       'Timezone',
-      'Start, 1:00 AM',
+      'Start, 01:00',
       'Percent',
       'Mon',
     ]) {

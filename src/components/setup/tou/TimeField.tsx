@@ -5,12 +5,9 @@ import { TimePickerModal } from 'react-native-paper-dates';
 import { useDialogName } from '../../common/dialogName';
 import { pickerLocale, pickerUses24HourClock } from '../../common/paperDates';
 import { useAppTheme } from '../../../theme/AppTheme';
-import { pickedTimeText, pickerStartOf, shownTimeOfDay } from './timeOfDay';
+import { pickedTimeText, pickerStartOf } from './timeOfDay';
 
-/**
- * A dense field with its time on the device's clock; a tap opens the time picker, a picked time
- * comes back as HH:MM.
- */
+/** A dense field with its time; a tap opens the time picker, a picked time comes back as HH:MM. */
 export function TimeField({
   label,
   time,
@@ -28,13 +25,12 @@ export function TimeField({
   const [picking, setPicking] = useState(false);
   useDialogName(picking, `${label} time`);
   const start = pickerStartOf(time);
-  const shown = shownTimeOfDay(time);
   const field = theme.app.textField;
   return (
     <>
       <Pressable
         role="button"
-        aria-label={`${label}, ${shown}`}
+        aria-label={`${label}, ${time}`}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={() => setPicking(true)}
@@ -54,7 +50,7 @@ export function TimeField({
           {label}
         </Text>
         <Text variant="bodyLarge" style={styles.time}>
-          {shown}
+          {time}
         </Text>
       </Pressable>
       {picking ? (

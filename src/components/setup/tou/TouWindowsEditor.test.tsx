@@ -119,16 +119,16 @@ describe('TouWindowsEditor', () => {
   });
 
   describe.each([
-    ['12-hour', false, { from: 'From, 10:00 PM', to: 'To, 6:00 AM' }],
-    ['24-hour', true, { from: 'From, 22:00', to: 'To, 06:00' }],
-  ])('time fields on a %s clock', (_clock, twentyFourHour, names) => {
+    ['12-hour', false],
+    ['24-hour', true],
+  ])('time fields on a %s clock', (_clock, twentyFourHour) => {
     beforeEach(() => overridePlatform({ locale: createFixedLocale(twentyFourHour) }));
     afterAll(() => overridePlatform({ locale: createFixedLocale() }));
 
-    it('name each field with its time, and open the picker on the same clock', () => {
+    it('name each field with its stored time, and open the picker on the device clock', () => {
       show([window('22:00', '06:00')]);
-      expect(button(names.to)).toBeTruthy();
-      fireEvent.press(button(names.from));
+      expect(button('To, 06:00')).toBeTruthy();
+      fireEvent.press(button('From, 22:00'));
       // Only the 12-hour picker switches between the halves of the day.
       expect(screen.queryAllByText('PM').length > 0).toBe(!twentyFourHour);
     });
@@ -144,7 +144,7 @@ describe('TouWindowsEditor', () => {
 
     it('report nothing when the picker is dismissed', () => {
       const { onChanged } = show([window('22:00', '06:00')]);
-      fireEvent.press(button(names.to));
+      fireEvent.press(button('To, 06:00'));
       fireEvent.press(screen.getByText('Cancel'));
       expect(onChanged).not.toHaveBeenCalled();
       expect(screen.queryByText('Ok')).toBeNull();

@@ -1,5 +1,4 @@
-import { createFixedLocale } from '../../../platform/testing/fakes';
-import { pickedTimeText, pickerStartOf, shownTimeOfDay } from './timeOfDay';
+import { pickedTimeText, pickerStartOf } from './timeOfDay';
 
 describe('pickerStartOf', () => {
   it.each([
@@ -29,21 +28,5 @@ describe('pickedTimeText', () => {
     [24, 30, '00:30'],
   ])('%i:%i → %s', (hours, minutes, text) => {
     expect(pickedTimeText({ hours, minutes })).toBe(text);
-  });
-});
-
-describe('shownTimeOfDay', () => {
-  it.each([
-    ['22:00', '10:00 PM', '22:00'],
-    ['06:05', '6:05 AM', '06:05'],
-    ['00:00', '12:00 AM', '00:00'],
-    ['12:30', '12:30 PM', '12:30'],
-    ['7:5', '7:5', '7:5'],
-    ['24:00', '24:00', '24:00'],
-    ['10:60', '10:60', '10:60'],
-    ['', '', ''],
-  ])('%j reads %j on a 12-hour clock and %j on a 24-hour one', (text, twelve, twentyFour) => {
-    expect(shownTimeOfDay(text, createFixedLocale(false))).toBe(twelve);
-    expect(shownTimeOfDay(text, createFixedLocale(true))).toBe(twentyFour);
   });
 });

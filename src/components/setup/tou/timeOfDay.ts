@@ -1,7 +1,4 @@
 // Times of day as the time fields read and write them ("HH:MM").
-import { DateTime } from 'luxon';
-import { platform, type DeviceLocale } from '../../../platform';
-import { timeOfDayPattern } from '../../../utils/format';
 
 export interface HoursAndMinutes {
   hours: number;
@@ -29,22 +26,4 @@ export function pickedTimeText({ hours, minutes }: HoursAndMinutes): string {
   const two = (n: number) => String(n).padStart(2, '0');
   const hour = Math.min(Math.max(hours, 0), 24) % 24;
   return `${two(hour)}:${two(Math.min(Math.max(minutes, 0), 59))}`;
-}
-
-/**
- * A stored time as the device's clock writes it: as stored on a 24-hour clock ("17:05"), "5:05 PM"
- * on a 12-hour one. A text that is no time on the clock shows as stored.
- */
-export function shownTimeOfDay(
-  text: string,
-  deviceLocale: DeviceLocale = platform().locale,
-): string {
-  if (deviceLocale.uses24HourClock()) return text;
-  const match = /^(\d{1,2}):(\d{2})$/.exec(text);
-  const hour = Number(match?.[1]);
-  const minute = Number(match?.[2]);
-  if (match === null || hour > 23 || minute > 59) return text;
-  return DateTime.fromObject({ hour, minute }, { locale: 'en-US' }).toFormat(
-    timeOfDayPattern(deviceLocale),
-  );
 }
